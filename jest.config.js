@@ -1,0 +1,36 @@
+const { watchPlugins, ...expoPreset } = require('jest-expo/android/jest-preset');
+
+// Packages shipped untranspiled that Jest must run through Babel, beside jest-expo's own list.
+const transpiled = [
+  'nativewind',
+  'react-native-css-interop',
+  '@material/material-color-utilities',
+  '@shopify/flash-list',
+];
+
+const [expoIgnore, ...otherIgnores] = expoPreset.transformIgnorePatterns;
+
+const app = {
+  ...expoPreset,
+  displayName: 'app',
+  rootDir: __dirname,
+  roots: ['<rootDir>/app', '<rootDir>/components', '<rootDir>/lib', '<rootDir>/theme'],
+  transformIgnorePatterns: [
+    expoIgnore.replace('(?!(', `(?!(${transpiled.join('|')}|`),
+    ...otherIgnores,
+  ],
+  moduleNameMapper: {
+    ...expoPreset.moduleNameMapper,
+    '\\.css$': '<rootDir>/jest/styleStub.js',
+    // The AES facility's web build is the library's own SubtleCrypto code; Node provides SubtleCrypto.
+    '^expo-crypto/build/aes/ExpoCryptoAES$': 'expo-crypto/build/aes/ExpoCryptoAES.web',
+  },
+  setupFiles: [...expoPreset.setupFiles, '<rootDir>/jest/setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.js'],
+  globalSetup: '<rootDir>/jest/globalSetup.js',
+};
+
+module.exports = {
+  watchPlugins,
+  projects: [app],
+};
