@@ -1,0 +1,92 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { AppState, Pressable, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import {
+  checkApiVersion,
+  isUpdateAvailable,
+  isUpdateRequired,
+  onUpdateAvailableChange,
+  onUpdateRequiredChange,
+} from '@/lib/api';
+
+type Props = { children: ReactNode };
+
+/**
+ * Enforces the bank's version policy around the whole screen stack: an outdated app sees only
+ * the update-required screen; a merely old one gets a notice it can dismiss.
+ */
+export function CorvaneApiGate({ children }: Props) {
+  const [updateRequired, setUpdateRequired] = useState(isUpdateRequired);
+  const [updateAvailable, setUpdateAvailable] = useState(isUpdateAvailable);
+  const [noticeDismissed, setNoticeDismissed] = useState(false);
+
+  useEffect(() => {
+    const removeRequired = onUpdateRequiredChange(setUpdateRequired);
+    const removeAvailable = onUpdateAvailableChange(setUpdateAvailable);
+    // A flag may have changed between the first draw and the listeners above.
+    setUpdateRequired(isUpdateRequired());
+    setUpdateAvailable(isUpdateAvailable());
+    void checkApiVersion();
+    const appState = AppState.addEventListener('change', (state) => {
+      if (state === 'active') void checkApiVersion();
+    });
+    return () => {
+      removeRequired();
+      removeAvailable();
+      appState.remove();
+    };
+  }, []);
+
+  if (updateRequired) return <UpdateRequiredScreen />;
+
+  return (
+    <View className="flex-1">
+      {updateAvailable && !noticeDismissed ? (
+        <UpdateNotice onDismiss={() => setNoticeDismissed(true)} />
+      ) : null}
+      <View className="flex-1">{children}</View>
+    </View>
+  );
+}
+
+function UpdateRequiredScreen() {
+  return (
+    <View className="flex-1 items-center justify-center bg-background px-[32px]">
+      <Text
+        accessibilityRole="header"
+        className="text-center text-24 font-semibold text-foreground"
+      >
+        Update required
+      </Text>
+      <Text className="mt-item text-center text-16 text-muted-foreground">
+        This version of the app is no longer supported. Install the latest version from the app
+        store to continue.
+      </Text>
+    </View>
+  );
+}
+
+function UpdateNotice({ onDismiss }: { onDismiss: () => void }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      accessibilityLiveRegion="polite"
+      className="flex-row items-center gap-item bg-secondary px-inset pb-item"
+      style={{ paddingTop: insets.top + 12 }}
+    >
+      <Text className="flex-1 text-14 text-foreground">
+        A newer version of this app is available in the app store.
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Dismiss update notice"
+        hitSlop={8}
+        onPress={onDismiss}
+        className="min-h-[44px] min-w-[44px] items-center justify-center px-[8px]"
+      >
+        <Text className="text-14 font-semibold text-primary">Dismiss</Text>
+      </Pressable>
+    </View>
+  );
+}
