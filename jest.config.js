@@ -23,7 +23,11 @@ const app = {
     ...expoPreset.moduleNameMapper,
     '\\.css$': '<rootDir>/jest/styleStub.js',
     // The AES facility's web build is the library's own SubtleCrypto code; Node provides SubtleCrypto.
-    '^expo-crypto/build/aes/ExpoCryptoAES$': 'expo-crypto/build/aes/ExpoCryptoAES.web',
+    // expo-crypto's own index imports it relatively, as './ExpoCryptoAES'.
+    '^(expo-crypto/build/aes|\\.)/ExpoCryptoAES$': 'expo-crypto/build/aes/ExpoCryptoAES.web',
+    // AsyncStorage's native module is absent under Jest; the package ships an in-memory stand-in.
+    '^@react-native-async-storage/async-storage$':
+      '@react-native-async-storage/async-storage/jest/async-storage-mock',
   },
   setupFiles: [...expoPreset.setupFiles, '<rootDir>/jest/setup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.js'],
