@@ -6,7 +6,7 @@ type Queue = typeof import('./toast');
 function freshQueue(): Queue {
   let queue: Queue | undefined;
   jest.isolateModules(() => {
-    queue = require('./toast');
+    queue = jest.requireActual<Queue>('./toast');
   });
   return queue!;
 }
