@@ -1,0 +1,39 @@
+import type { AndroidSymbol, SymbolWeight } from 'expo-symbols';
+import { SymbolView } from 'expo-symbols';
+import type { ColorValue } from 'react-native';
+import { View } from 'react-native';
+
+import { symbolProps } from '@/theme/symbols';
+
+export type SymbolProps = {
+  /** Cross-platform (SF Symbols) name, such as "chevron.right" or "eye.slash". */
+  name: string;
+  size: number;
+  tintColor: ColorValue;
+  /** A Material name drawn instead of the table's translation. */
+  android?: AndroidSymbol;
+  /** SF Symbols weight where symbols are drawn natively. */
+  weight?: SymbolWeight;
+};
+
+/**
+ * The one way screens draw a symbol. The symbol is decoration: the control around it carries the
+ * accessible name, so the glyph itself is kept away from screen readers.
+ */
+export function Symbol({ name, size, tintColor, android, weight }: SymbolProps) {
+  const description = symbolProps(name, { android, weight });
+  return (
+    <View
+      accessible={false}
+      importantForAccessibility="no-hide-descendants"
+      accessibilityElementsHidden
+    >
+      <SymbolView
+        name={description.name}
+        weight={description.weight}
+        size={size}
+        tintColor={tintColor}
+      />
+    </View>
+  );
+}

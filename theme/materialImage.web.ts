@@ -1,0 +1,37 @@
+import type { AndroidSymbol } from 'expo-symbols';
+import { loadAsync } from 'expo-font';
+import type { ImageURISource } from 'react-native';
+
+import { regularWeight } from '@/theme/symbols';
+
+/** An image that a native control can show: a file or data address with its size in points. */
+export type MaterialImage = ImageURISource;
+
+/**
+ * Draws one Material symbol (outlined, weight 400) into a PNG data address. The browser has no
+ * renderer of its own for this, so the symbol's ligature is drawn on a canvas with the symbol
+ * font. Nothing during static rendering, without a canvas, or for a name the font does not know.
+ */
+export async function drawMaterialSymbol(
+  name: AndroidSymbol,
+  size: number,
+  color: string,
+): Promise<MaterialImage | null> {
+  if (typeof document === 'undefined' || !(size > 0)) return null;
+  await loadAsync({ [regularWeight.name]: regularWeight.font });
+  const scale = typeof window.devicePixelRatio === 'number' ? window.devicePixelRatio : 1;
+  const pixels = Math.ceil(size * scale);
+  const canvas = document.createElement('canvas');
+  canvas.width = pixels;
+  canvas.height = pixels;
+  const context = canvas.getContext('2d');
+  if (context === null) return null;
+  context.font = `${pixels}px "${regularWeight.name}"`;
+  // A known name becomes one square glyph; an unknown one stays a row of letters.
+  if (context.measureText(name).width > pixels * 1.5) return null;
+  context.fillStyle = color;
+  context.textAlign = 'center';
+  context.textBaseline = 'middle';
+  context.fillText(name, pixels / 2, pixels / 2);
+  return { uri: canvas.toDataURL('image/png'), width: size, height: size, scale };
+}
