@@ -1,5 +1,5 @@
 import { AESEncryptionKey, aesEncryptAsync } from 'expo-crypto';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { TextDecoder, TextEncoder } from 'util';
 
 import type { KeyStore } from '@/lib/keyStore';
