@@ -1,5 +1,5 @@
 import { argbFromHex, Contrast, Hct } from '@material/material-color-utilities';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { computeMaterialRoles, MATERIAL_ROLE_NAMES, materialRoles } from './materialRoles';
 import { palette, type SchemeName } from './palette';
@@ -9,12 +9,8 @@ const SCHEMES: SchemeName[] = ['light', 'dark'];
 const hct = (hex: string) => Hct.fromInt(argbFromHex(hex));
 
 const seedArb = fc
-  .tuple(
-    fc.integer({ min: 0, max: 255 }),
-    fc.integer({ min: 0, max: 255 }),
-    fc.integer({ min: 0, max: 255 }),
-  )
-  .map(([r, g, b]) => `#${[r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('')}`);
+  .integer({ min: 0, max: 0xffffff })
+  .map((rgb) => `#${rgb.toString(16).padStart(6, '0')}`);
 
 describe('computeMaterialRoles', () => {
   test('every role of every seed and scheme is an opaque "#rrggbb" colour', () => {

@@ -1,0 +1,126 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as Haptics from 'expo-haptics';
+
+import { palette } from '@/theme/palette';
+
+// Resolves to the Android twin under the Android test preset.
+import { Toggle } from './Toggle';
+
+// Compose controls cannot render here: stand-ins show what the control hands to Compose.
+jest.mock('@expo/ui/jetpack-compose', () => {
+  const { Text, View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const passThrough = (testID: string) =>
+    function StandIn({ children, ...props }: { children?: React.ReactNode }) {
+      return (
+        <View testID={testID} {...props}>
+          {children}
+        </View>
+      );
+    };
+  return {
+    Host: passThrough('compose-host'),
+    Row: passThrough('compose-row'),
+    Column: passThrough('compose-column'),
+    Switch: passThrough('compose-switch'),
+    Text: ({ children, ...props }: { children?: React.ReactNode }) => (
+      <Text {...props}>{children}</Text>
+    ),
+  };
+});
+jest.mock('expo-haptics', () => ({
+  ...jest.requireActual('expo-haptics'),
+  performAndroidHapticsAsync: jest.fn(() => Promise.resolve()),
+}));
+
+const haptic = jest.mocked(Haptics.performAndroidHapticsAsync);
+
+type Modifier = { $type: string; eventListener?: () => void; [key: string]: unknown };
+const rowModifier = (type: string): Modifier | undefined =>
+  (screen.getByTestId('compose-row').props.modifiers as Modifier[]).find((m) => m.$type === type);
+const activateRow = () => act(async () => rowModifier('toggleable')?.eventListener?.());
+
+beforeEach(() => {
+  haptic.mockReset();
+  haptic.mockResolvedValue(undefined);
+});
+
+describe('Toggle on Android', () => {
+  test('one full-width toggleable switch row at least 48 high', async () => {
+    await render(<Toggle label="Alerts" detail="Money in" value onChange={jest.fn()} />);
+    expect(screen.getByTestId('compose-host').props).toMatchObject({
+      matchContents: { vertical: true },
+      style: { width: '100%' },
+    });
+    expect(rowModifier('toggleable')).toMatchObject({ value: true, role: 'switch' });
+    expect(rowModifier('fillMaxWidth')).toBeDefined();
+    expect(rowModifier('defaultMinSize')).toMatchObject({ minHeight: 48 });
+    expect(screen.getByTestId('compose-row').props).toMatchObject({
+      verticalAlignment: 'center',
+      horizontalArrangement: { spacedBy: 16 },
+    });
+    expect(screen.getByText('Alerts').props).toMatchObject({
+      style: { typography: 'bodyLarge' },
+      color: palette.light.foreground,
+    });
+    expect(screen.getByText('Money in').props).toMatchObject({
+      style: { typography: 'bodyMedium' },
+      color: palette.light.mutedForeground,
+    });
+  });
+
+  test.each([
+    [undefined, palette.light.primary],
+    ['#b7191c', '#b7191c'],
+  ])(
+    'with tint %p the on track is %p and the thumb the primary foreground',
+    async (tint, track) => {
+      await render(<Toggle label="Alerts" value={false} tint={tint} onChange={jest.fn()} />);
+      expect(screen.getByTestId('compose-switch').props).toMatchObject({
+        value: false,
+        enabled: true,
+        colors: {
+          checkedTrackColor: track,
+          checkedBorderColor: track,
+          checkedThumbColor: palette.light.primaryForeground,
+        },
+      });
+    },
+  );
+
+  test.each([
+    [true, Haptics.AndroidHaptics.Toggle_Off, false],
+    [false, Haptics.AndroidHaptics.Toggle_On, true],
+  ])('activating the row when %p plays %p, then reports %p', async (value, kind, reported) => {
+    const onChange = jest.fn();
+    await render(<Toggle label="Alerts" value={value} onChange={onChange} />);
+    await activateRow();
+    expect(haptic.mock.calls).toEqual([[kind]]);
+    expect(onChange.mock.calls).toEqual([[reported]]);
+  });
+
+  test('a touch on the switch itself does what the row does', async () => {
+    const onChange = jest.fn();
+    await render(<Toggle label="Alerts" value={false} onChange={onChange} />);
+    await fireEvent(screen.getByTestId('compose-switch'), 'checkedChange', true);
+    expect(haptic.mock.calls).toEqual([[Haptics.AndroidHaptics.Toggle_On]]);
+    expect(onChange.mock.calls).toEqual([[true]]);
+  });
+
+  test('a disabled toggle shows the switch disabled and ignores activation without a haptic', async () => {
+    const onChange = jest.fn();
+    await render(<Toggle label="Alerts" value onChange={onChange} disabled />);
+    expect(screen.getByTestId('compose-switch').props.enabled).toBe(false);
+    await activateRow();
+    await fireEvent(screen.getByTestId('compose-switch'), 'checkedChange', false);
+    expect(onChange).not.toHaveBeenCalled();
+    expect(haptic).not.toHaveBeenCalled();
+  });
+
+  test('a failing haptic is ignored', async () => {
+    haptic.mockRejectedValue(new Error('no vibrator'));
+    const onChange = jest.fn();
+    await render(<Toggle label="Alerts" value onChange={onChange} />);
+    await activateRow();
+    expect(onChange.mock.calls).toEqual([[false]]);
+  });
+});

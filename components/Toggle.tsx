@@ -1,0 +1,2 @@
+// Platforms without native Material controls use the plain-view toggle.
+export { Toggle, type ToggleProps } from './Toggle.web';
