@@ -437,6 +437,22 @@ describe('version policy', () => {
       [true],
     ],
     [
+      'a probe already running when an older probe got 426 cannot lower the flag',
+      [
+        { probe: 'p1' },
+        { probe: 'p2' },
+        { reply: 'p1', status: 426 },
+        { expect: { required: true, requiredAtSequence: 2 } },
+        { reply: 'p2', status: 200, body: '{}' },
+        { expect: { required: true, newestOkProbe: 2 } },
+        { probe: 'p3' },
+        { reply: 'p3', status: 200, body: '{}' },
+        { expect: { required: false, newestOkProbe: 3 } },
+      ],
+      [true, false],
+      [],
+    ],
+    [
       'probes go out while an update is required',
       [
         { request: 'r1' },
