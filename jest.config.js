@@ -15,6 +15,7 @@ const app = {
   displayName: 'app',
   rootDir: __dirname,
   roots: ['<rootDir>/app', '<rootDir>/components', '<rootDir>/lib', '<rootDir>/theme'],
+  testPathIgnorePatterns: [...expoPreset.testPathIgnorePatterns, '\\.timeZone\\.test\\.'],
   transformIgnorePatterns: [
     expoIgnore.replace('(?!(', `(?!(${transpiled.join('|')}|`),
     ...otherIgnores,
@@ -34,7 +35,30 @@ const app = {
   globalSetup: '<rootDir>/jest/globalSetup.js',
 };
 
+// Files named *.timeZone.test.* depend on the device's time zone: they run once in each of these
+// zones, with the whole worker process switched to it (see jest/timeZoneEnvironment.js).
+const zoneProjects = ['UTC', 'Europe/Paris', 'America/New_York'].map((timeZone) => ({
+  ...app,
+  displayName: `app ${timeZone}`,
+  testPathIgnorePatterns: expoPreset.testPathIgnorePatterns,
+  testMatch: ['<rootDir>/**/*.timeZone.test.[jt]s?(x)'],
+  testEnvironment: '<rootDir>/jest/timeZoneEnvironment.js',
+  testEnvironmentOptions: { ...expoPreset.testEnvironmentOptions, timeZone },
+}));
+
+// The development bank (server/) runs in plain Node. jose ships only ES modules, so Babel
+// (the repository's babel.config.js) transforms it too.
+const server = {
+  displayName: 'server',
+  rootDir: __dirname,
+  testEnvironment: 'node',
+  roots: ['<rootDir>/server'],
+  transform: { '\\.[cm]?[jt]sx?$': ['babel-jest', { configFile: `${__dirname}/babel.config.js` }] },
+  transformIgnorePatterns: ['/node_modules/(?!(jose)/)'],
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
+};
+
 module.exports = {
   watchPlugins,
-  projects: [app],
+  projects: [app, ...zoneProjects, server],
 };
