@@ -1,0 +1,237 @@
+import { randomInt } from 'node:crypto';
+
+import { Hono } from 'hono';
+
+import { verifyAccessToken } from '@/server/auth';
+import { bearerToken } from '@/server/bearer';
+import { statementCsv } from '@/server/csv';
+import type { BankEnv } from '@/server/env';
+import {
+  activityPage,
+  customerAccount,
+  entryRecord,
+  monthTotals,
+  newestFirst,
+  RECENT_ACTIVITY_COUNT,
+  transfer,
+  TRANSFER_ERRORS,
+} from '@/server/ledger';
+import {
+  addChat,
+  BANK_CHAT_REPLY,
+  chatRecord,
+  earlierRecord,
+  listChat,
+  listEarlier,
+  listMail,
+  mailRecord,
+  markMailRead,
+  unreadMailCount,
+} from '@/server/messages';
+import { checkAmount, toMajor } from '@/server/money';
+import { signIn } from '@/server/signIn';
+import { later, nextId, type BankState } from '@/server/state';
+import {
+  ActivityInput,
+  ChatBody,
+  InternationalTransferBody,
+  jsonError,
+  MailReadBody,
+  parseJson,
+  readJson,
+  SignInBody,
+  TransferBody,
+} from '@/server/validation';
+
+// The bank's own API under /api/public/.
+
+export const SUPPORTED_API_VERSIONS: readonly string[] = ['1'];
+
+export const API_ERRORS = {
+  updateRequired: 'This version of the app is no longer supported. Update the app to continue.',
+  signInRequired: 'Sign in to continue.',
+  noSuchMail: 'There is no such message.',
+} as const;
+
+export const INTERNATIONAL_ERRORS = {
+  recipientAccount: 'Enter 6 to 34 letters or numbers for the account.',
+  bankName: 'Enter the bank name.',
+  sortCode: 'Enter the 6-digit sort code.',
+} as const;
+
+/** Paths that answer without a signed-in customer. */
+const OPEN_PATHS = new Set(['/api/public/version', '/api/public/account-sign-in']);
+
+const REFERENCE_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
+
+function newReference(state: BankState): string {
+  for (;;) {
+    let code = '';
+    for (let i = 0; i < 8; i += 1) code += REFERENCE_ALPHABET[randomInt(REFERENCE_ALPHABET.length)];
+    const reference = `INT-${code}`;
+    if (!state.international.some((request) => request.reference === reference)) return reference;
+  }
+}
+
+export function bankApi(state: BankState): Hono<BankEnv> {
+  const api = new Hono<BankEnv>();
+
+  api.use('*', async (c, next) => {
+    const version = c.req.header('API-Version');
+    if (
+      state.version.required ||
+      version === undefined ||
+      !SUPPORTED_API_VERSIONS.includes(version)
+    ) {
+      return jsonError(API_ERRORS.updateRequired, 426);
+    }
+    await next();
+    c.res.headers.set('Cache-Control', 'no-store');
+  });
+
+  api.use('*', async (c, next) => {
+    if (OPEN_PATHS.has(c.req.path)) return next();
+    const token = bearerToken(c.req.header('Authorization'));
+    const check = token ? await verifyAccessToken(state.auth, state.settings, token) : undefined;
+    const customer = check?.ok
+      ? customerAccount(state.ledger, check.session.accountNumber)
+      : undefined;
+    if (!check?.ok || !customer) {
+      const reply = jsonError(API_ERRORS.signInRequired, 401);
+      reply.headers.set('WWW-Authenticate', 'Bearer');
+      return reply;
+    }
+    c.set('session', check.session);
+    c.set('customer', customer);
+    await next();
+  });
+
+  api.get('/version', (c) => c.json({ updateAvailable: state.version.updateAvailable }));
+
+  api.post('/account-sign-in', async (c) => {
+    const body = await readJson(c, SignInBody);
+    if (!body.ok) return body.response;
+    return c.json(await signIn(state, body.value.accountNumber, body.value.password));
+  });
+
+  api.get('/account', (c) => {
+    const customer = c.get('customer');
+    const month = monthTotals(customer, state.settings.now());
+    return c.json({
+      accountNumber: customer.accountNumber,
+      fullName: customer.fullName,
+      photoUrl: null,
+      currency: customer.currency,
+      balance: toMajor(customer.balanceMinor),
+      isBlocked: customer.isBlocked,
+      monthIn: toMajor(month.inMinor),
+      monthOut: toMajor(month.outMinor),
+      recentActivity: newestFirst(customer).slice(0, RECENT_ACTIVITY_COUNT).map(entryRecord),
+      unreadMail: unreadMailCount(state.messages, customer.accountNumber),
+      earlierActivityCount: listEarlier(state.messages, customer.accountNumber).length,
+    });
+  });
+
+  api.get('/activity', (c) => {
+    const input = parseJson(c.req.query('input') ?? '{}', ActivityInput);
+    if (!input.ok) return input.response;
+    return c.json(activityPage(c.get('customer'), input.value));
+  });
+
+  api.get('/statement', (c) => {
+    const customer = c.get('customer');
+    return c.json({
+      entryCount: customer.entries.length,
+      csv: statementCsv(customer.entries, customer.currency),
+    });
+  });
+
+  api.get('/mail', (c) => {
+    const customer = c.get('customer');
+    return c.json({ messages: listMail(state.messages, customer.accountNumber).map(mailRecord) });
+  });
+
+  api.post('/mail', async (c) => {
+    const body = await readJson(c, MailReadBody);
+    if (!body.ok) return body.response;
+    if (!markMailRead(state.messages, c.get('customer').accountNumber, body.value.id)) {
+      return jsonError(API_ERRORS.noSuchMail, 404);
+    }
+    return c.json({ ok: true });
+  });
+
+  api.get('/chat', (c) => {
+    const customer = c.get('customer');
+    return c.json({ messages: listChat(state.messages, customer.accountNumber).map(chatRecord) });
+  });
+
+  api.post('/chat', async (c) => {
+    const body = await readJson(c, ChatBody);
+    if (!body.ok) return body.response;
+    const { accountNumber } = c.get('customer');
+    const message = addChat(state.messages, accountNumber, {
+      id: nextId(state, 'chat'),
+      body: body.value.body,
+      fromBank: false,
+      createdAt: state.settings.now(),
+    });
+    later(state, state.settings.chatReplyMs, () => {
+      addChat(state.messages, accountNumber, {
+        id: nextId(state, 'chat'),
+        body: BANK_CHAT_REPLY,
+        fromBank: true,
+        createdAt: state.settings.now(),
+      });
+    });
+    return c.json(chatRecord(message));
+  });
+
+  api.get('/earlier-activity', (c) => {
+    const customer = c.get('customer');
+    return c.json({
+      entries: listEarlier(state.messages, customer.accountNumber).map(earlierRecord),
+    });
+  });
+
+  api.post('/transfers', async (c) => {
+    const body = await readJson(c, TransferBody);
+    if (!body.ok) return body.response;
+    const outcome = transfer(
+      state.ledger,
+      c.get('customer').accountNumber,
+      { toAccount: body.value.toAccount, amount: body.value.amount, note: body.value.note ?? '' },
+      state.settings.now(),
+    );
+    return c.json(outcome.ok ? { ok: true } : { ok: false, error: outcome.error });
+  });
+
+  api.post('/international-transfers', async (c) => {
+    const body = await readJson(c, InternationalTransferBody);
+    if (!body.ok) return body.response;
+    const request = body.value;
+    const customer = c.get('customer');
+    const refuse = (error: string): Response => c.json({ ok: false, error });
+    if (customer.isBlocked) return refuse(TRANSFER_ERRORS.blocked);
+    if (!/^[A-Za-z0-9]{6,34}$/.test(request.recipientAccount.replace(/\s/g, ''))) {
+      return refuse(INTERNATIONAL_ERRORS.recipientAccount);
+    }
+    if (request.bankName.trim().length < 2) return refuse(INTERNATIONAL_ERRORS.bankName);
+    if (!/^\d{6}$/.test(request.sortCode.replace(/[\s-]/g, '')))
+      return refuse(INTERNATIONAL_ERRORS.sortCode);
+    const amount = checkAmount(request.amount, customer.balanceMinor);
+    if (!amount.ok) return refuse(amount.error);
+    const reference = newReference(state);
+    state.international.push({
+      reference,
+      accountNumber: customer.accountNumber,
+      recipientAccount: request.recipientAccount,
+      bankName: request.bankName,
+      sortCode: request.sortCode,
+      amountMinor: amount.minor,
+      createdAt: state.settings.now(),
+    });
+    return c.json({ ok: true, reference });
+  });
+
+  return api;
+}

@@ -1,0 +1,184 @@
+import { randomBytes, randomUUID } from 'node:crypto';
+
+import { SignJWT, jwtVerify } from 'jose';
+
+// Sessions of the authentication service: HS256 access tokens that expire, and refresh tokens
+// that rotate on every use. Presenting a refresh token that was already rotated out means that a
+// copy has leaked, so the whole session is revoked, as the hosted service does.
+
+export const TOKEN_AUDIENCE = 'authenticated';
+export const TOKEN_ISSUER = 'vardello-development-bank';
+
+export type Session = {
+  id: string;
+  userId: string;
+  accountNumber: string;
+  createdAt: number;
+  revoked: boolean;
+};
+
+type RefreshRecord = { sessionId: string; used: boolean };
+
+export type AuthStore = {
+  sessions: Map<string, Session>;
+  refreshTokens: Map<string, RefreshRecord>;
+};
+
+export type TokenSettings = {
+  secret: Uint8Array;
+  accessTtlSeconds: number;
+  now: () => number;
+};
+
+export type IssuedTokens = {
+  accessToken: string;
+  refreshToken: string;
+  expiresIn: number;
+  expiresAt: number;
+};
+
+export type SignOutScope = 'global' | 'local' | 'others';
+
+export function createAuthStore(): AuthStore {
+  return { sessions: new Map(), refreshTokens: new Map() };
+}
+
+/** A stable user id per account, shaped as a UUID as the client library expects. */
+export function userIdFor(accountNumber: string): string {
+  return `00000000-0000-4000-8000-00${accountNumber.padStart(10, '0').slice(-10)}`;
+}
+
+function newRefreshToken(store: AuthStore, sessionId: string): string {
+  const token = randomBytes(24).toString('base64url');
+  store.refreshTokens.set(token, { sessionId, used: false });
+  return token;
+}
+
+async function issueTokens(
+  store: AuthStore,
+  settings: TokenSettings,
+  session: Session,
+): Promise<IssuedTokens> {
+  const issuedAt = Math.floor(settings.now() / 1000);
+  const expiresAt = issuedAt + settings.accessTtlSeconds;
+  const accessToken = await new SignJWT({
+    role: 'authenticated',
+    session_id: session.id,
+    aal: 'aal1',
+    is_anonymous: false,
+  })
+    .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+    .setSubject(session.userId)
+    .setAudience(TOKEN_AUDIENCE)
+    .setIssuer(TOKEN_ISSUER)
+    .setIssuedAt(issuedAt)
+    .setExpirationTime(expiresAt)
+    .sign(settings.secret);
+  return {
+    accessToken,
+    refreshToken: newRefreshToken(store, session.id),
+    expiresIn: settings.accessTtlSeconds,
+    expiresAt,
+  };
+}
+
+export async function openSession(
+  store: AuthStore,
+  settings: TokenSettings,
+  accountNumber: string,
+): Promise<{ session: Session; tokens: IssuedTokens }> {
+  const session: Session = {
+    id: randomUUID(),
+    userId: userIdFor(accountNumber),
+    accountNumber,
+    createdAt: settings.now(),
+    revoked: false,
+  };
+  store.sessions.set(session.id, session);
+  return { session, tokens: await issueTokens(store, settings, session) };
+}
+
+export type AccessCheck =
+  { ok: true; session: Session } | { ok: false; reason: 'invalid' | 'session_not_found' };
+
+/** Checks signature, audience and expiry, and that the token's session is still live. */
+export async function verifyAccessToken(
+  store: AuthStore,
+  settings: TokenSettings,
+  token: string,
+): Promise<AccessCheck> {
+  let claims: Record<string, unknown>;
+  try {
+    const verified = await jwtVerify(token, settings.secret, {
+      algorithms: ['HS256'],
+      audience: TOKEN_AUDIENCE,
+      issuer: TOKEN_ISSUER,
+      requiredClaims: ['exp', 'sub', 'session_id'],
+      currentDate: new Date(settings.now()),
+    });
+    claims = verified.payload;
+  } catch {
+    return { ok: false, reason: 'invalid' };
+  }
+  if (claims.role !== 'authenticated' || typeof claims.session_id !== 'string') {
+    return { ok: false, reason: 'invalid' };
+  }
+  const session = store.sessions.get(claims.session_id);
+  if (!session || session.revoked || session.userId !== claims.sub) {
+    return { ok: false, reason: 'session_not_found' };
+  }
+  return { ok: true, session };
+}
+
+export type RefreshOutcome = { ok: true; session: Session; tokens: IssuedTokens } | { ok: false };
+
+export async function refreshSession(
+  store: AuthStore,
+  settings: TokenSettings,
+  refreshToken: string,
+): Promise<RefreshOutcome> {
+  const record = store.refreshTokens.get(refreshToken);
+  if (!record) return { ok: false };
+  const session = store.sessions.get(record.sessionId);
+  if (!session || session.revoked) return { ok: false };
+  if (record.used) {
+    session.revoked = true;
+    return { ok: false };
+  }
+  record.used = true;
+  return { ok: true, session, tokens: await issueTokens(store, settings, session) };
+}
+
+/** Ends sessions of the session's user: all of them, this one, or all the others. */
+export function revokeSessions(store: AuthStore, current: Session, scope: SignOutScope): void {
+  for (const session of store.sessions.values()) {
+    if (session.userId !== current.userId) continue;
+    const isCurrent = session.id === current.id;
+    if (
+      scope === 'global' ||
+      (scope === 'local' && isCurrent) ||
+      (scope === 'others' && !isCurrent)
+    ) {
+      session.revoked = true;
+    }
+  }
+}
+
+/** The user record that the client library reads after setting or refreshing a session. */
+export function userRecord(session: Session): Record<string, unknown> {
+  const created = new Date(session.createdAt).toISOString();
+  return {
+    id: session.userId,
+    aud: TOKEN_AUDIENCE,
+    role: 'authenticated',
+    email: '',
+    phone: '',
+    app_metadata: { provider: 'account_number', providers: ['account_number'] },
+    user_metadata: {},
+    identities: [],
+    created_at: created,
+    updated_at: created,
+    last_sign_in_at: created,
+    is_anonymous: false,
+  };
+}

@@ -1,0 +1,213 @@
+import fc from 'fast-check';
+
+import { AMOUNT_ERRORS } from '@/server/money';
+import {
+  activityPage,
+  createLedger,
+  currencyTotals,
+  customerAccount,
+  positionAccountNumber,
+  transfer,
+  TRANSFER_ERRORS,
+  type Ledger,
+} from '@/server/ledger';
+import { seedCustomers } from '@/server/seed';
+
+const NOW = Date.UTC(2026, 5, 15, 12, 0);
+
+function ledger(): Ledger {
+  return createLedger(seedCustomers(NOW, { largeCustomer: false }));
+}
+
+describe('transfer refusals', () => {
+  test.each([
+    [
+      'a blocked sender',
+      '4000000002',
+      { toAccount: '4000000001', amount: 10 },
+      TRANSFER_ERRORS.blocked,
+    ],
+    [
+      'a receiver that is not 10 digits',
+      '4000000001',
+      { toAccount: '400000000', amount: 10 },
+      TRANSFER_ERRORS.badAccount,
+    ],
+    [
+      'an internal account as receiver',
+      '4000000001',
+      { toAccount: 'FX-USD', amount: 10 },
+      TRANSFER_ERRORS.badAccount,
+    ],
+    [
+      'an unknown receiver',
+      '4000000001',
+      { toAccount: '4000000099', amount: 10 },
+      TRANSFER_ERRORS.unknownAccount,
+    ],
+    [
+      'the own account',
+      '4000000001',
+      { toAccount: '4000000001', amount: 10 },
+      TRANSFER_ERRORS.ownAccount,
+    ],
+    [
+      'a zero amount',
+      '4000000001',
+      { toAccount: '4000000002', amount: 0 },
+      AMOUNT_ERRORS.notPositive,
+    ],
+    [
+      'a negative amount',
+      '4000000001',
+      { toAccount: '4000000002', amount: -10 },
+      AMOUNT_ERRORS.notPositive,
+    ],
+    [
+      'more than 1,000,000',
+      '4000000001',
+      { toAccount: '4000000002', amount: 1000000.01 },
+      AMOUNT_ERRORS.aboveLimit,
+    ],
+    [
+      'three decimals',
+      '4000000001',
+      { toAccount: '4000000002', amount: 10.005 },
+      AMOUNT_ERRORS.tooManyDecimals,
+    ],
+    [
+      'more than the balance',
+      '4000000001',
+      { toAccount: '4000000002', amount: 2450.76 },
+      AMOUNT_ERRORS.aboveBalance,
+    ],
+    [
+      'a converted amount of nothing',
+      '4000000003',
+      { toAccount: '4000000001', amount: 0.01 },
+      TRANSFER_ERRORS.tooSmallToConvert,
+    ],
+  ])('refuses %s and changes nothing', (_what, from, request, error) => {
+    const books = ledger();
+    if (from === '4000000003') customerAccount(books, from)!.balanceMinor = 100;
+    const before = JSON.stringify([...books.accounts.values()]);
+    expect(transfer(books, from, { note: '', ...request }, NOW)).toEqual({ ok: false, error });
+    expect(JSON.stringify([...books.accounts.values()])).toBe(before);
+  });
+});
+
+describe('a transfer', () => {
+  test('in one currency moves the money once, with one entry on each side', () => {
+    const books = ledger();
+    books.accounts.get('4000000002')!.currency = 'USD';
+    expect(
+      transfer(
+        books,
+        '4000000001',
+        { toAccount: '4000000002', amount: 2450.75, note: ' rent ' },
+        NOW,
+      ),
+    ).toEqual({
+      ok: true,
+      debitedMinor: 245075,
+      creditedMinor: 245075,
+    });
+    const sender = customerAccount(books, '4000000001')!;
+    const receiver = customerAccount(books, '4000000002')!;
+    expect(sender.balanceMinor).toBe(0);
+    expect(receiver.balanceMinor).toBe(31000 + 245075);
+    expect(sender.entries.at(-1)).toMatchObject({
+      amountMinor: -245075,
+      balanceAfterMinor: 0,
+      description: 'Transfer to 4000 000 002: rent',
+    });
+    expect(receiver.entries.at(-1)).toMatchObject({
+      amountMinor: 245075,
+      balanceAfterMinor: 276075,
+      description: 'Transfer from Amara Okafor: rent',
+    });
+    expect(books.accounts.get(positionAccountNumber('USD'))!.balanceMinor).toBe(0);
+  });
+
+  test('between currencies credits the converted amount through the position accounts', () => {
+    const books = ledger();
+    transfer(books, '4000000001', { toAccount: '4000000003', amount: 100, note: '' }, NOW);
+    expect(customerAccount(books, '4000000003')!.entries).toEqual([
+      expect.objectContaining({
+        amountMinor: 72000,
+        balanceAfterMinor: 72000,
+        description: 'Transfer from Amara Okafor',
+      }),
+    ]);
+    expect(books.accounts.get('FX-USD')!.balanceMinor).toBe(10000);
+    expect(books.accounts.get('FX-CNY')!.balanceMinor).toBe(-72000);
+    expect(books.accounts.get('FX-EUR')!.balanceMinor).toBe(0);
+  });
+
+  test('never changes any currency total, whatever the sequence', () => {
+    const customers = ['4000000001', '4000000002', '4000000003'];
+    const step = fc.record({
+      from: fc.constantFrom(...customers),
+      to: fc.constantFrom(...customers, '4000000009'),
+      minor: fc.integer({ min: -100, max: 300_000 }),
+    });
+    fc.assert(
+      fc.property(fc.array(step, { maxLength: 30 }), (steps) => {
+        const books = ledger();
+        customerAccount(books, '4000000002')!.isBlocked = false;
+        const totals = currencyTotals(books);
+        for (const { from, to, minor } of steps) {
+          transfer(books, from, { toAccount: to, amount: minor / 100, note: '' }, NOW);
+        }
+        expect(currencyTotals(books)).toEqual(totals);
+        for (const number of customers) {
+          const account = customerAccount(books, number)!;
+          expect(account.balanceMinor).toBeGreaterThanOrEqual(0);
+          const last = account.entries.at(-1);
+          expect(last ? last.balanceAfterMinor : 0).toBe(account.balanceMinor);
+        }
+      }),
+      { numRuns: 60 },
+    );
+  });
+});
+
+describe('activityPage', () => {
+  const amara = () => customerAccount(ledger(), '4000000001')!;
+
+  test('pages 20 at a time, newest first, ending with a null nextOffset', () => {
+    const account = amara();
+    const pages = [0, 20, 40].map((offset) =>
+      activityPage(account, { q: '', type: 'all', offset }),
+    );
+    expect(pages.map((page) => [page.entries.length, page.nextOffset])).toEqual([
+      [20, 20],
+      [20, 40],
+      [5, null],
+    ]);
+    const times = pages.flatMap((page) => page.entries.map((entry) => Date.parse(entry.createdAt)));
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+    expect(new Set(pages.flatMap((page) => page.entries.map((entry) => entry.id))).size).toBe(45);
+  });
+
+  test.each([
+    ['in', (amount: number) => amount > 0],
+    ['out', (amount: number) => amount <= 0],
+  ] as const)('type %s keeps only its direction', (type, keep) => {
+    const account = amara();
+    const page = activityPage(account, { q: '', type, offset: 0 });
+    const expected = account.entries.filter((entry) => keep(entry.amountMinor)).length;
+    expect(page.entries.length).toBe(Math.min(20, expected));
+    expect(page.entries.every((entry) => keep(entry.amount))).toBe(true);
+  });
+
+  test('searches descriptions without regard to case, trimmed', () => {
+    const page = activityPage(amara(), { q: '  SALARY ', type: 'all', offset: 0 });
+    expect(page.entries.length).toBeGreaterThan(0);
+    expect(page.entries.every((entry) => entry.description === 'Salary, Northwind Ltd')).toBe(true);
+    expect(activityPage(amara(), { q: 'no such shop', type: 'all', offset: 0 })).toEqual({
+      entries: [],
+      nextOffset: null,
+    });
+  });
+});

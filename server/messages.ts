@@ -1,0 +1,98 @@
+import { toMajor } from '@/server/money';
+import type { SeedChat, SeedCustomer, SeedEarlier, SeedMail } from '@/server/seed';
+
+// Mail from the bank, the chat with the bank's team and the earlier activity that the bank supplied.
+
+export type Messages = {
+  mail: Map<string, SeedMail[]>;
+  chat: Map<string, SeedChat[]>;
+  earlier: Map<string, SeedEarlier[]>;
+};
+
+export const BANK_CHAT_REPLY =
+  'Thanks for your message. Someone from our team will reply here shortly.';
+
+export function createMessages(customers: readonly SeedCustomer[]): Messages {
+  const messages: Messages = { mail: new Map(), chat: new Map(), earlier: new Map() };
+  for (const customer of customers) {
+    messages.mail.set(
+      customer.accountNumber,
+      customer.mail.map((item) => ({ ...item })),
+    );
+    messages.chat.set(
+      customer.accountNumber,
+      customer.chat.map((item) => ({ ...item })),
+    );
+    messages.earlier.set(
+      customer.accountNumber,
+      customer.earlier.map((item) => ({ ...item })),
+    );
+  }
+  return messages;
+}
+
+function listFor<T>(map: Map<string, T[]>, accountNumber: string): T[] {
+  let list = map.get(accountNumber);
+  if (!list) {
+    list = [];
+    map.set(accountNumber, list);
+  }
+  return list;
+}
+
+export function mailRecord(item: SeedMail): Record<string, unknown> {
+  return {
+    id: item.id,
+    subject: item.subject,
+    body: item.body,
+    createdAt: new Date(item.createdAt).toISOString(),
+    isRead: item.isRead,
+  };
+}
+
+export function listMail(messages: Messages, accountNumber: string): SeedMail[] {
+  return listFor(messages.mail, accountNumber);
+}
+
+export function unreadMailCount(messages: Messages, accountNumber: string): number {
+  return listMail(messages, accountNumber).filter((item) => !item.isRead).length;
+}
+
+/** Marks one of the customer's own mail items read; false when the customer has no such item. */
+export function markMailRead(messages: Messages, accountNumber: string, id: string): boolean {
+  const item = listMail(messages, accountNumber).find((candidate) => candidate.id === id);
+  if (!item) return false;
+  item.isRead = true;
+  return true;
+}
+
+export function chatRecord(message: SeedChat): Record<string, unknown> {
+  return {
+    id: message.id,
+    body: message.body,
+    fromBank: message.fromBank,
+    createdAt: new Date(message.createdAt).toISOString(),
+  };
+}
+
+export function listChat(messages: Messages, accountNumber: string): SeedChat[] {
+  return listFor(messages.chat, accountNumber);
+}
+
+export function addChat(messages: Messages, accountNumber: string, message: SeedChat): SeedChat {
+  listChat(messages, accountNumber).push(message);
+  return message;
+}
+
+export function listEarlier(messages: Messages, accountNumber: string): SeedEarlier[] {
+  return listFor(messages.earlier, accountNumber);
+}
+
+export function earlierRecord(entry: SeedEarlier): Record<string, unknown> {
+  return {
+    id: entry.id,
+    description: entry.description,
+    date: entry.date,
+    amount: toMajor(entry.amountMinor),
+  };
+}

@@ -1,0 +1,53 @@
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { createAdaptorServer } from '@hono/node-server';
+
+import { createApp } from '@/server/app';
+import { closeBank, type BankState } from '@/server/state';
+
+export type RunningBank = {
+  url: string;
+  host: string;
+  port: number;
+  close: () => Promise<void>;
+};
+
+export const DEFAULT_HOST = '127.0.0.1';
+export const DEFAULT_PORT = 8787;
+
+export function isLoopbackHost(host: string): boolean {
+  return host === 'localhost' || host === '::1' || /^127(\.\d{1,3}){3}$/.test(host);
+}
+
+export function urlFor(host: string, port: number): string {
+  return `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+}
+
+/** Serves the bank over HTTP; port 0 picks a free port. */
+export async function startServer(
+  state: BankState,
+  { host = DEFAULT_HOST, port = DEFAULT_PORT }: { host?: string; port?: number } = {},
+): Promise<RunningBank> {
+  const app = createApp(state);
+  const server = createAdaptorServer({ fetch: app.fetch }) as Server;
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const chosen = (server.address() as AddressInfo).port;
+  return {
+    url: urlFor(host, chosen),
+    host,
+    port: chosen,
+    close: () =>
+      new Promise<void>((resolve) => {
+        closeBank(state);
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  };
+}

@@ -1,0 +1,175 @@
+import { randomBytes } from 'node:crypto';
+
+import { createAuthStore, type AuthStore, type TokenSettings } from '@/server/auth';
+import { createLedger, type Ledger } from '@/server/ledger';
+import { createMessages, type Messages } from '@/server/messages';
+import { DEFAULT_SCRYPT_COST, hashPassword, type PasswordHash } from '@/server/passwords';
+import { seedCustomers } from '@/server/seed';
+import {
+  createSignInThrottle,
+  DEFAULT_SIGN_IN_LIMITS,
+  type SignInLimits,
+  type SignInThrottle,
+} from '@/server/throttle';
+
+// One bank: its settings and everything that it holds in memory. Tests build as many as they like.
+
+export const DEFAULT_PUBLISHABLE_KEY = 'sb_publishable_VardelloDevelopmentBank_local01';
+export const DEFAULT_DEMO_PASSWORD = 'vardello-demo';
+export const DEFAULT_ACCESS_TTL_SECONDS = 3600;
+export const DEFAULT_CHAT_REPLY_MS = 3000;
+export const MIN_SECRET_BYTES = 32;
+
+export type BankOptions = {
+  publishableKey?: string;
+  /** The token signing secret; a random one is made when none is given. */
+  jwtSecret?: string;
+  accessTtlSeconds?: number;
+  chatReplyMs?: number;
+  signInLimits?: Partial<SignInLimits>;
+  scryptCost?: number;
+  demoPassword?: string;
+  largeCustomer?: boolean;
+  testControls?: boolean;
+  now?: () => number;
+  log?: (line: string) => void;
+};
+
+export type BankSettings = TokenSettings & {
+  publishableKey: string;
+  chatReplyMs: number;
+  signInLimits: SignInLimits;
+  largeCustomer: boolean;
+  testControls: boolean;
+  log: (line: string) => void;
+};
+
+export type Fault = {
+  status?: number;
+  body?: string;
+  delayMs?: number;
+  drop?: boolean;
+  remaining: number;
+};
+
+export type InternationalRequest = {
+  reference: string;
+  accountNumber: string;
+  recipientAccount: string;
+  bankName: string;
+  sortCode: string;
+  amountMinor: number;
+  createdAt: number;
+};
+
+export type BankState = {
+  settings: BankSettings;
+  credentials: Map<string, PasswordHash>;
+  /** Compared against for unknown account numbers, so they take as long as known ones. */
+  decoyCredential: PasswordHash;
+  ledger: Ledger;
+  messages: Messages;
+  international: InternationalRequest[];
+  auth: AuthStore;
+  throttle: SignInThrottle;
+  version: { updateAvailable: boolean; required: boolean };
+  faults: Map<string, Fault>;
+  timers: Set<ReturnType<typeof setTimeout>>;
+  nextId: number;
+};
+
+export class BankSettingsError extends Error {
+  name = 'BankSettingsError';
+}
+
+function secretBytes(secret: string | undefined): Uint8Array {
+  if (secret === undefined) return new Uint8Array(randomBytes(MIN_SECRET_BYTES));
+  const bytes = new TextEncoder().encode(secret);
+  if (bytes.length < MIN_SECRET_BYTES) {
+    throw new BankSettingsError(`BANK_JWT_SECRET must be at least ${MIN_SECRET_BYTES} bytes long.`);
+  }
+  return bytes;
+}
+
+export async function createBank(options: BankOptions = {}): Promise<BankState> {
+  const settings: BankSettings = {
+    secret: secretBytes(options.jwtSecret),
+    accessTtlSeconds: options.accessTtlSeconds ?? DEFAULT_ACCESS_TTL_SECONDS,
+    now: options.now ?? Date.now,
+    publishableKey: options.publishableKey ?? DEFAULT_PUBLISHABLE_KEY,
+    chatReplyMs: options.chatReplyMs ?? DEFAULT_CHAT_REPLY_MS,
+    signInLimits: { ...DEFAULT_SIGN_IN_LIMITS, ...options.signInLimits },
+    largeCustomer: options.largeCustomer ?? false,
+    testControls: options.testControls ?? false,
+    log: options.log ?? ((line) => console.log(line)),
+  };
+  if (!Number.isInteger(settings.accessTtlSeconds) || settings.accessTtlSeconds < 1) {
+    throw new BankSettingsError(
+      'The access token lifetime must be a whole number of seconds, at least 1.',
+    );
+  }
+  const cost = options.scryptCost ?? DEFAULT_SCRYPT_COST;
+  const password = options.demoPassword ?? DEFAULT_DEMO_PASSWORD;
+  const customers = seedCustomers(settings.now(), { largeCustomer: settings.largeCustomer });
+  const credentials = new Map<string, PasswordHash>();
+  const [decoyCredential, ...hashes] = await Promise.all([
+    hashPassword(randomBytes(16).toString('hex'), cost),
+    ...customers.map(() => hashPassword(password, cost)),
+  ]);
+  customers.forEach((customer, index) => credentials.set(customer.accountNumber, hashes[index]));
+  return {
+    settings,
+    credentials,
+    decoyCredential,
+    ledger: createLedger(customers),
+    messages: createMessages(customers),
+    international: [],
+    auth: createAuthStore(),
+    throttle: createSignInThrottle(settings.signInLimits),
+    version: { updateAvailable: false, required: false },
+    faults: new Map(),
+    timers: new Set(),
+    nextId: 1,
+  };
+}
+
+/** A fresh id for things the bank creates while it runs. */
+export function nextId(state: BankState, prefix: string): string {
+  const id = `${prefix}-${state.nextId}`;
+  state.nextId += 1;
+  return id;
+}
+
+/** Runs `task` after `ms`, unless the bank is reset or closed first. */
+export function later(state: BankState, ms: number, task: () => void): void {
+  const timer = setTimeout(() => {
+    state.timers.delete(timer);
+    task();
+  }, ms);
+  timer.unref();
+  state.timers.add(timer);
+}
+
+function cancelTimers(state: BankState): void {
+  for (const timer of state.timers) clearTimeout(timer);
+  state.timers.clear();
+}
+
+/** Back to the seed: balances, entries, mail, chat and requests as at start; no sessions. */
+export function resetBank(state: BankState): void {
+  cancelTimers(state);
+  const customers = seedCustomers(state.settings.now(), {
+    largeCustomer: state.settings.largeCustomer,
+  });
+  state.ledger = createLedger(customers);
+  state.messages = createMessages(customers);
+  state.international = [];
+  state.auth = createAuthStore();
+  state.throttle.clear();
+  state.version = { updateAvailable: false, required: false };
+  state.faults.clear();
+}
+
+export function closeBank(state: BankState): void {
+  cancelTimers(state);
+}

@@ -1,0 +1,93 @@
+import { Hono, type MiddlewareHandler } from 'hono';
+
+import type { BankEnv } from '@/server/env';
+import { currencyTotals } from '@/server/ledger';
+import { toMajor } from '@/server/money';
+import { resetBank, type BankState } from '@/server/state';
+import { FaultBody, jsonError, readJson, VersionControlBody } from '@/server/validation';
+
+// Controls for automated tests, mounted only when the bank is started with --test-controls.
+
+export const FAULT_ERROR = 'Injected fault.';
+
+const NO_BODY_STATUSES = new Set([204, 205, 304]);
+
+const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Applies a pending fault to the next requests of its path (preflights excepted). */
+export function faults(state: BankState): MiddlewareHandler<BankEnv> {
+  return async (c, next) => {
+    if (c.req.method === 'OPTIONS') return next();
+    const fault = state.faults.get(c.req.path);
+    if (!fault) return next();
+    fault.remaining -= 1;
+    if (fault.remaining <= 0) state.faults.delete(c.req.path);
+    if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.drop) {
+      c.set('dropped', true);
+      const socket = c.env?.incoming?.socket;
+      if (socket) {
+        socket.destroy();
+        return new Response(null, { status: 500 });
+      }
+      // In-process requests have no connection to lose.
+      return jsonError(`${FAULT_ERROR} The connection would have been dropped.`, 502);
+    }
+    if (fault.status !== undefined) {
+      if (NO_BODY_STATUSES.has(fault.status)) return new Response(null, { status: fault.status });
+      if (fault.body === undefined) return jsonError(FAULT_ERROR, fault.status);
+      return new Response(fault.body, {
+        status: fault.status,
+        headers: { 'Content-Type': 'text/plain; charset=utf-8' },
+      });
+    }
+    await next();
+  };
+}
+
+export function testControls(state: BankState): Hono<BankEnv> {
+  const controls = new Hono<BankEnv>();
+
+  controls.post('/reset', (c) => {
+    resetBank(state);
+    return c.json({ ok: true });
+  });
+
+  controls.post('/version', async (c) => {
+    const body = await readJson(c, VersionControlBody);
+    if (!body.ok) return body.response;
+    state.version = {
+      updateAvailable: body.value.updateAvailable ?? state.version.updateAvailable,
+      required: body.value.required ?? state.version.required,
+    };
+    return c.json(state.version);
+  });
+
+  controls.post('/fault', async (c) => {
+    const body = await readJson(c, FaultBody);
+    if (!body.ok) return body.response;
+    const { path, times, ...fault } = body.value;
+    const bare = path.split('?')[0];
+    state.faults.set(bare, { ...fault, remaining: times });
+    return c.json({ ok: true, path: bare, times });
+  });
+
+  controls.get('/ledger', (c) => {
+    const accounts = [...state.ledger.accounts.values()].map((account) => ({
+      accountNumber: account.accountNumber,
+      currency: account.currency,
+      balance: toMajor(account.balanceMinor),
+      internal: account.internal,
+      entryCount: account.entries.length,
+    }));
+    const totals = Object.fromEntries(
+      Object.entries(currencyTotals(state.ledger)).map(([currency, minor]) => [
+        currency,
+        toMajor(minor),
+      ]),
+    );
+    return c.json({ accounts, totals });
+  });
+
+  return controls;
+}
