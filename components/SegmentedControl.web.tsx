@@ -1,6 +1,5 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { cn } from '@/theme/cn';
 import { useMaterial } from '@/theme/useMaterial';
 
 import { NativeHost } from './NativeHost.web';
@@ -39,15 +38,18 @@ export function SegmentedControl<T extends string>({
               key={option.value}
               accessibilityRole="tab"
               accessibilityState={{ selected }}
+              // The browser renderer reads only the aria form of the state.
+              aria-selected={selected}
               onPress={() => {
                 if (!selected) onChange(option.value);
               }}
-              className={cn(
-                'min-h-[44px] flex-1 items-center justify-center px-item active:opacity-80',
-                index > 0 && 'border-l border-border',
-              )}
+              className="min-h-[44px] flex-1 items-center justify-center px-item active:opacity-80"
               style={selected ? { backgroundColor: material.secondaryContainer } : undefined}
             >
+              {/* Drawn over the button rather than as a border, so every share stays equal. */}
+              {index > 0 ? (
+                <View className="absolute bottom-0 left-0 top-0 w-[1px] bg-border" />
+              ) : null}
               <Text
                 numberOfLines={1}
                 ellipsizeMode="tail"

@@ -37,6 +37,9 @@ export function Toggle({ label, detail, value, onChange, disabled = false, tint 
       <Pressable
         accessibilityRole="switch"
         accessibilityState={{ checked: value, disabled }}
+        // The browser renderer reads only the aria form of the state.
+        aria-checked={value}
+        aria-disabled={disabled}
         disabled={disabled}
         onPress={() => {
           if (disabled) return;
