@@ -28,18 +28,23 @@ const TWO_DIGITS: readonly string[] = THREE_DIGITS.slice(0, 100).map((s) => s.sl
 
 // Below this bound for y = fl(magnitude * 100), every half-integer is a double (see quickCents).
 const QUICK_LIMIT = 2 ** 52;
+// Veltkamp's constant 2^27 + 1: splits a double into two halves of at most 26 bits.
+const SPLITTER = 134217729;
 
 /**
- * The amount in hundredths, rounded by the rule above, when that can be decided from the double
- * product y = fl(100 * magnitude); otherwise -1.
+ * The amount in hundredths, rounded by the rule above, for magnitudes whose double product
+ * y = fl(100 * magnitude) is below 2^52 (about 45 trillion units); otherwise -1.
  *
  * Why this is exact: rounding to the nearest double is monotonic, and for y < 2^52 every
  * n + 1/2 is a double, so y < n + 1/2 implies 100a < n + 1/2 and y > n + 1/2 implies
  * 100a > n + 1/2 (a: the magnitude, n = floor(y)). In the same way n <= y < n + 1 keeps 100a in
  * [n - 1/2, n + 3/2), whose lower end is a tie that goes to n. So y below n + 1/2 means n, above
- * it n + 1. Only y == n + 1/2 leaves it open (0.125 is an exact tie; the double nearest 2.675 lies
- * below one but multiplies to 267.5), and only then is the exact path taken. The fraction y - n
- * is computed exactly (Sterbenz, or n = 0).
+ * it n + 1. The fraction y - n is computed exactly (Sterbenz, or n = 0).
+ *
+ * Only y == n + 1/2 leaves it open: 0.125 is an exact tie, while the double nearest 2.675 lies
+ * below one and still multiplies to 267.5. Then the sign of the product's rounding error,
+ * 100a - y, decides; Dekker's product computes that error exactly from a split of a (100 needs
+ * no split), and adding the last two exact terms keeps the sign.
  */
 function quickCents(magnitude: number): number {
   const y = magnitude * 100;
@@ -48,12 +53,17 @@ function quickCents(magnitude: number): number {
   const fraction = y - whole;
   if (fraction > 0.5) return whole + 1;
   if (fraction < 0.5) return whole;
-  return -1;
+  const scaled = SPLITTER * magnitude;
+  const high = scaled - (scaled - magnitude);
+  const low = magnitude - high;
+  const error = high * 100 - y + low * 100;
+  return error < 0 ? whole : whole + 1;
 }
 
 const bits = new DataView(new ArrayBuffer(8));
 
 /** The amount in hundredths, rounded by the rule above, from the double's mantissa and exponent. */
+// Only amounts beyond quickCents' range come here.
 function exactCents(magnitude: number): bigint {
   bits.setFloat64(0, magnitude);
   const high = bits.getUint32(0);

@@ -1,0 +1,91 @@
+// Benchmark runner: `npm run bench` runs every section, `npm run bench -- formats` only the named
+// ones. A section measures through the Bench it is handed, so sections never import this file.
+import { formatsSection } from './formats';
+
+export type Measurement = {
+  /** Median nanoseconds per call over the repetitions. */
+  nsPerCall: number;
+  /** Every repetition's nanoseconds per call, in run order. */
+  samples: readonly number[];
+};
+
+export type Bench = {
+  /** Calls fn once per input, repeatedly; warms up first, then reports the median of the runs. */
+  measure<T>(fn: (input: T) => unknown, inputs: readonly T[]): Measurement;
+  report(label: string, measurement: Measurement): void;
+};
+
+export type BenchSection = {
+  name: string;
+  run(bench: Bench): void;
+};
+
+const SECTIONS: readonly BenchSection[] = [formatsSection];
+
+const WARM_UP_MS = 300;
+const SAMPLE_MS = 100;
+const REPETITIONS = 11;
+
+// Results are folded into this so that the engine cannot drop the calls as unused.
+let sink = 0;
+
+function fold(result: unknown): void {
+  sink = (sink + (typeof result === 'string' ? result.length : Number(result) || 1)) | 0;
+}
+
+function runFor<T>(fn: (input: T) => unknown, inputs: readonly T[], rounds: number): bigint {
+  const start = process.hrtime.bigint();
+  for (let round = 0; round < rounds; round += 1) {
+    for (let i = 0; i < inputs.length; i += 1) fold(fn(inputs[i]));
+  }
+  return process.hrtime.bigint() - start;
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+const bench: Bench = {
+  measure(fn, inputs) {
+    // Warm up, and learn how many rounds fill one sample.
+    let rounds = 1;
+    const warmUpEnd = process.hrtime.bigint() + BigInt(WARM_UP_MS * 1e6);
+    let roundNs = 0;
+    while (process.hrtime.bigint() < warmUpEnd) {
+      roundNs = Number(runFor(fn, inputs, rounds)) / rounds;
+      rounds = Math.min(rounds * 2, 1 << 20);
+    }
+    rounds = Math.max(1, Math.round((SAMPLE_MS * 1e6) / Math.max(roundNs, 1)));
+    const samples: number[] = [];
+    for (let i = 0; i < REPETITIONS; i += 1) {
+      samples.push(Number(runFor(fn, inputs, rounds)) / (rounds * inputs.length));
+    }
+    return { nsPerCall: median(samples), samples };
+  },
+  report(label, { nsPerCall, samples }) {
+    const spread = `${Math.min(...samples).toFixed(1)}–${Math.max(...samples).toFixed(1)}`;
+    console.log(`  ${label.padEnd(44)} ${nsPerCall.toFixed(1).padStart(8)} ns/call  (${spread})`);
+  },
+};
+
+function main(): void {
+  const wanted = process.argv.slice(2);
+  const unknown = wanted.filter((name) => !SECTIONS.some((section) => section.name === name));
+  if (unknown.length > 0) {
+    console.error(`Unknown section(s): ${unknown.join(', ')}.`);
+    console.error(`Sections: ${SECTIONS.map((section) => section.name).join(', ')}.`);
+    process.exitCode = 1;
+    return;
+  }
+  console.log(`Node ${process.version}, ${REPETITIONS} runs of ~${SAMPLE_MS} ms each, median`);
+  for (const section of SECTIONS) {
+    if (wanted.length > 0 && !wanted.includes(section.name)) continue;
+    console.log(`\n${section.name}`);
+    section.run(bench);
+  }
+  if (sink === 0x7fffffff) console.log('');
+}
+
+main();
