@@ -329,6 +329,8 @@ export function Snackbar({ item, superseded, leaving, bottomOffset, onGone }: Sn
           </Text>
           {action ? (
             <Pressable
+              // The toast is one accessible element; its "activate" action stands for the button.
+              accessible={false}
               onPress={() => scheduleOnUI(act)}
               hitSlop={4}
               android_ripple={{ color: `${accent.slice(0, 7)}1a` }}

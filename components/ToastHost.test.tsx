@@ -1,6 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
-import { AccessibilityInfo, AppState, DeviceEventEmitter, Dimensions } from 'react-native';
+import {
+  AccessibilityInfo,
+  AppState,
+  DeviceEventEmitter,
+  Dimensions,
+  processColor,
+} from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import * as Reanimated from 'react-native-reanimated';
@@ -9,6 +15,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { advance, getToastState, type ToastOptions } from '@/lib/toast';
 import { claimToastClearance } from '@/lib/toastClearance';
 import { toastService as toast } from '@/lib/toastQueue';
+import { computeMaterialRoles } from '@/theme/materialRoles';
+import { palette } from '@/theme/palette';
 import { useReduceMotion } from '@/theme/useReduceMotion';
 
 import { TOAST_PAN_TEST_ID } from './Toast';
@@ -221,7 +229,18 @@ describe('queue timing', () => {
     await renderHost();
     expect(screen.queryByTestId('toast')).toBeNull();
     await post({ message: 'hello' });
-    expect(screen.getByTestId('toast-layer')).toHaveProp('pointerEvents', 'box-none');
+    const layer = screen.getByTestId('toast-layer');
+    expect(layer).toHaveProp('pointerEvents', 'box-none');
+    expect(layer).toHaveStyle({
+      position: 'absolute',
+      top: 0,
+      bottom: 0,
+      left: 0,
+      right: 0,
+      justifyContent: 'flex-end',
+      paddingLeft: 12,
+      paddingRight: 12,
+    });
   });
 });
 
@@ -415,6 +434,55 @@ describe('motion', () => {
     expect(frame()).toHaveAnimatedStyle({
       transform: [{ translateX: 0 }, { translateY: -(300 - BOTTOM_INSET) }],
     });
+  });
+});
+
+describe('drawing', () => {
+  test('the row, message and action take the sizes and Material colours of the toast', async () => {
+    const roles = computeMaterialRoles(palette.light.primary, 'light');
+    await renderHost();
+    await post({ message: 'Sent', action: { label: 'Undo', onPress() {} } });
+    expect(screen.getByTestId('toast')).toHaveStyle({
+      minHeight: 48,
+      borderRadius: 4,
+      flexDirection: 'row',
+      alignItems: 'center',
+      columnGap: 4,
+      paddingLeft: 16,
+      paddingRight: 8,
+      elevation: 6,
+      backgroundColor: roles.inverseSurface,
+    });
+    expect(screen.getByText('Sent')).toHaveStyle({
+      fontSize: 14,
+      lineHeight: 20,
+      paddingTop: 14,
+      paddingBottom: 14,
+      color: roles.inverseOnSurface,
+    });
+    expect(screen.getByText('Undo')).toHaveStyle({
+      fontSize: 14,
+      lineHeight: 20,
+      letterSpacing: 0.1,
+      fontFamily: 'InstrumentSans_500Medium',
+      color: roles.inversePrimary,
+    });
+    // The button is no accessible element of its own: the toast speaks for it.
+    const button = screen.getByText('Undo').parent!;
+    expect(button).toHaveProp('accessible', false);
+    expect(button).toHaveStyle({ height: 40, paddingLeft: 12, paddingRight: 12 });
+    expect(button).toHaveProp('hitSlop', 4);
+    expect(button.props.nativeBackgroundAndroid).toMatchObject({
+      type: 'RippleAndroid',
+      color: processColor(`${roles.inversePrimary}1a`),
+    });
+  });
+
+  test('without an action the row keeps 16 points on the right', async () => {
+    await renderHost();
+    await post({ message: 'Copied' });
+    expect(screen.getByTestId('toast')).toHaveStyle({ paddingLeft: 16, paddingRight: 16 });
+    expect(screen.getByTestId('toast').children).toHaveLength(1);
   });
 });
 

@@ -20,7 +20,7 @@ export function ToastHost({ bottomOffset = space.stack }: ToastHostProps) {
     <View
       testID="toast-layer"
       pointerEvents="box-none"
-      className="absolute inset-0 justify-end px-item"
+      className="absolute bottom-0 left-0 right-0 top-0 justify-end px-item"
     >
       <Snackbar
         key={item.id}
