@@ -127,6 +127,7 @@ describe('faults', () => {
     { path: '/api/public/version', status: 503, times: 0 },
     { path: 'api/public/version', status: 503, times: 1 },
     { path: '/api/public/version', status: 503, times: 1, drop: false },
+    { path: '/__test/fault', status: 503, times: 1 },
   ])('refuses the fault %j', async (body) => {
     expect((await post('/__test/fault', body)).status).toBe(400);
   });

@@ -61,7 +61,7 @@ describe('sign-in', () => {
 
 describe('repeated failures', () => {
   beforeEach(async () => {
-    bank = await testBank({ signInLimits: { delayStepMs: 40, windowMs: 60_000 } });
+    bank = await testBank({ signInLimits: { delayStepMs: 100, windowMs: 60_000 } });
   });
 
   test('from the third failure each answer waits longer', async () => {
@@ -71,10 +71,10 @@ describe('repeated failures', () => {
       await attempt(AMARA, 'wrong');
       waits.push(performance.now() - started);
     }
-    expect(waits[0]).toBeLessThan(40);
-    expect(waits[1]).toBeLessThan(40);
-    expect(waits[2]).toBeGreaterThanOrEqual(38);
-    expect(waits[3]).toBeGreaterThanOrEqual(78);
+    expect(waits[0]).toBeLessThan(100);
+    expect(waits[1]).toBeLessThan(100);
+    expect(waits[2]).toBeGreaterThanOrEqual(98);
+    expect(waits[3]).toBeGreaterThanOrEqual(198);
   });
 
   test('after five failures even the right password is refused until the window passes', async () => {

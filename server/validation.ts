@@ -59,6 +59,9 @@ export const FaultBody = z
   })
   .refine((fault) => fault.status !== undefined || fault.delayMs !== undefined || fault.drop, {
     message: 'Give a status, a delay or drop.',
+  })
+  .refine((fault) => !fault.path.startsWith('/__test/'), {
+    message: 'The test controls themselves cannot be faulted.',
   });
 
 export type Parsed<T> = { ok: true; value: T } | { ok: false; response: Response };
