@@ -6,7 +6,7 @@ import type { BankOptions } from '@/server/state';
 export const USAGE = `Usage: npm run bank -- [options]
 
 Options:
-  --host HOST            address to listen on (default ${DEFAULT_HOST}, loopback only)
+  --host HOST            address to listen on (default ${DEFAULT_HOST}, this machine only)
   --port N               port to listen on (default ${DEFAULT_PORT}; 0 picks a free one)
   --access-ttl SECONDS   lifetime of access tokens (default 3600)
   --chat-reply-ms MS     delay before the bank's team answers a chat message (default 3000)
