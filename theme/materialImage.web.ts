@@ -21,12 +21,15 @@ export async function drawMaterialSymbol(
   await loadAsync({ [regularWeight.name]: regularWeight.font });
   const scale = typeof window.devicePixelRatio === 'number' ? window.devicePixelRatio : 1;
   const pixels = Math.ceil(size * scale);
+  const font = `${pixels}px "${regularWeight.name}"`;
+  // A face declared by the page's own style sheet downloads only once something asks for it.
+  if (document.fonts !== undefined) await document.fonts.load(font, name);
   const canvas = document.createElement('canvas');
   canvas.width = pixels;
   canvas.height = pixels;
   const context = canvas.getContext('2d');
   if (context === null) return null;
-  context.font = `${pixels}px "${regularWeight.name}"`;
+  context.font = font;
   // A known name becomes one square glyph; an unknown one stays a row of letters.
   if (context.measureText(name).width > pixels * 1.5) return null;
   context.fillStyle = color;
