@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { CorvaneApiGate } from '@/components/CorvaneApiGate';
 import { ExpandHost } from '@/components/ExpandHost';
 import { OSBridge } from '@/components/OSBridge';
+import { platformStackOptions } from '@/components/platformStackOptions';
 import { ReduceMotionSync } from '@/components/ReduceMotionSync';
 import { ToastHost } from '@/components/ToastHost';
 import { APP_FONTS } from '@/theme/fonts';
@@ -43,7 +44,7 @@ export default function RootLayout() {
           <StatusBar style="auto" />
           <ExpandHost>
             <CorvaneApiGate>
-              <Stack screenOptions={{ headerShown: false }} />
+              <Stack screenOptions={{ ...platformStackOptions, headerShown: false }} />
             </CorvaneApiGate>
           </ExpandHost>
           <ToastHost />

@@ -1,0 +1,92 @@
+import { Redirect } from 'expo-router';
+import { TabList, TabSlot, TabTrigger, Tabs, type TabTriggerSlotProps } from 'expo-router/ui';
+import { Pressable, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Symbol } from '@/components/Symbol';
+import { TABS, type TabSpec } from '@/components/tabs';
+import { usePlatformTabsOptions } from '@/components/usePlatformTabsOptions';
+import { useSession } from '@/lib/useSession';
+import { useThemeColors } from '@/theme/useThemeColors';
+
+type TabColors = {
+  bar: string;
+  indicator: string;
+  icon: { default: string; selected: string };
+  label: { default: string; selected: string };
+};
+
+/** The Material navigation bar's colours, or the theme's own where no roles are at hand. */
+function useTabColors(): TabColors {
+  const look = usePlatformTabsOptions();
+  const colors = useThemeColors();
+  return {
+    bar: look?.backgroundColor ?? colors.card,
+    indicator: colors.secondary,
+    icon: look?.iconColor ?? { default: colors.mutedForeground, selected: colors.primary },
+    label: {
+      default: look?.labelStyle.default.color ?? colors.mutedForeground,
+      selected: look?.labelStyle.selected.color ?? colors.primary,
+    },
+  };
+}
+
+type TabButtonProps = TabTriggerSlotProps & { tab: TabSpec; colors: TabColors };
+
+/** One tab of the bar: the icon on its indicator pill, the label below. */
+function TabButton({ tab, colors, isFocused = false, ...pressable }: TabButtonProps) {
+  const state = isFocused ? 'selected' : 'default';
+  return (
+    <Pressable
+      {...pressable}
+      accessibilityRole="tab"
+      accessibilityLabel={tab.title}
+      accessibilityState={{ selected: isFocused }}
+      className="min-h-11 flex-1 items-center justify-center gap-inline py-item active:opacity-80"
+    >
+      <View
+        className="h-8 w-16 items-center justify-center rounded-full"
+        style={{ backgroundColor: isFocused ? colors.indicator : 'transparent' }}
+      >
+        <Symbol
+          name={isFocused ? tab.sf.selected : tab.sf.default}
+          android={tab.web}
+          size={24}
+          tintColor={colors.icon[state]}
+        />
+      </View>
+      <Text
+        className={isFocused ? 'text-13 font-semibold' : 'text-13'}
+        style={{ color: colors.label[state] }}
+      >
+        {tab.title}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The signed-in home on the web: the tab's screen above a tab bar drawn with plain views. */
+export default function TabsLayout() {
+  const { session, loading } = useSession();
+  const colors = useTabColors();
+  const insets = useSafeAreaInsets();
+
+  if (loading) return <View testID="tabs-loading" className="flex-1 bg-background" />;
+  if (!session) return <Redirect href="/" />;
+
+  return (
+    <Tabs>
+      <TabSlot />
+      <TabList
+        accessibilityRole="tablist"
+        style={{ backgroundColor: colors.bar, paddingBottom: insets.bottom }}
+      >
+        {TABS.map((tab) => (
+          <TabTrigger key={tab.name} name={tab.name} href={`/${tab.name}`} asChild>
+            <TabButton tab={tab} colors={colors} />
+          </TabTrigger>
+        ))}
+      </TabList>
+    </Tabs>
+  );
+}

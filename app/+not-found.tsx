@@ -1,0 +1,26 @@
+import { Link, Stack } from 'expo-router';
+import { Pressable, View } from 'react-native';
+
+import { Text } from '@/components/Text';
+
+/** Shown for any path the app does not know, signed in or not. */
+export default function NotFoundScreen() {
+  return (
+    <>
+      <Stack.Screen options={{ title: 'Oops!' }} />
+      <View className="flex-1 items-center justify-center bg-background p-5">
+        <Text variant="title" className="mb-4">
+          Screen not found
+        </Text>
+        <Link href="/" asChild>
+          <Pressable
+            accessibilityRole="link"
+            className="min-h-11 min-w-11 items-center justify-center px-4 active:opacity-80"
+          >
+            <Text className="text-primary underline">Go to home screen</Text>
+          </Pressable>
+        </Link>
+      </View>
+    </>
+  );
+}

@@ -1,0 +1,23 @@
+import { Text as NativeText, type TextProps as NativeTextProps } from 'react-native';
+
+import { cn } from '@/theme/cn';
+
+export type TextVariant = 'default' | 'title' | 'subtitle' | 'caption';
+
+export type TextProps = NativeTextProps & {
+  variant?: TextVariant;
+  /** Extra style tokens; they win over the variant's. */
+  className?: string;
+};
+
+const VARIANTS: Readonly<Record<TextVariant, string>> = {
+  default: 'text-base text-foreground',
+  title: 'text-3xl font-bold text-foreground',
+  subtitle: 'text-lg font-semibold text-foreground',
+  caption: 'text-sm text-muted-foreground',
+};
+
+/** Plain text on the system face, in one of four steps of the type scale. */
+export function Text({ variant = 'default', className, ...rest }: TextProps) {
+  return <NativeText className={cn(VARIANTS[variant], className)} {...rest} />;
+}
