@@ -26,6 +26,7 @@ const app = {
     // The AES facility's web build is the library's own SubtleCrypto code; Node provides SubtleCrypto.
     // expo-crypto's own index imports it relatively, as './ExpoCryptoAES'.
     '^(expo-crypto/build/aes|\\.)/ExpoCryptoAES$': 'expo-crypto/build/aes/ExpoCryptoAES.web',
+    '^react-native-reanimated/mock$': '<rootDir>/jest/reanimatedActual.js',
     // AsyncStorage's native module is absent under Jest; the package ships an in-memory stand-in.
     '^@react-native-async-storage/async-storage$':
       '@react-native-async-storage/async-storage/jest/async-storage-mock',
