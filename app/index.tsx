@@ -1,9 +1,240 @@
-import { Text, View } from 'react-native';
+import { Redirect, useRouter } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useRef, useState } from 'react';
+import {
+  Image,
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export default function Index() {
+import { readable } from '@/components/readable';
+import { signInWithAccount } from '@/lib/accountSignIn';
+import { accountNumberDigits, groupAccountNumber, isAccountNumber } from '@/lib/accountNumber';
+import { BackendUnavailableError } from '@/lib/api';
+import { useSession } from '@/lib/useSession';
+import { cn } from '@/theme/cn';
+import { space } from '@/theme/palette';
+import { useThemeColors } from '@/theme/useThemeColors';
+
+const LOGO = require('@/assets/images/icon.png');
+
+const ACCOUNT_NUMBER_MESSAGE = 'Enter your 10-digit account number.';
+const PASSWORD_MESSAGE = 'Enter your password.';
+const NO_MATCH_MESSAGE = "Those details don't match an account.";
+const PREVIEW_MESSAGE = "Sign-in isn't available in this preview.";
+const UNAVAILABLE_MESSAGE = 'Sign-in is not available right now. Please try again.';
+
+/** Grouped 4-3-3, the ten digits of an account number take 12 characters. */
+const ACCOUNT_FIELD_LENGTH = 12;
+
+/** The plain door surface, shown while the stored session is still being read. */
+function DoorSurface() {
   return (
-    <View className="flex-1 bg-door">
-      <Text className="text-door-foreground">Vardello Bank</Text>
+    <View testID="door-surface" className="flex-1 bg-door">
+      <StatusBar style="light" />
     </View>
+  );
+}
+
+/** The first screen: the customer signs in with an account number and the banker's password. */
+export default function SignInScreen() {
+  const { session, loading } = useSession();
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const colors = useThemeColors();
+
+  const [account, setAccount] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordShown, setPasswordShown] = useState(false);
+  const [message, setMessage] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  // Set once this screen has moved on to the account itself, so that the session arriving
+  // with the sign-in does not send the customer there a second time.
+  const [leaving, setLeaving] = useState(false);
+  // The state above changes only with the next drawing; two presses in one frame must still
+  // start a single attempt.
+  const attempting = useRef(false);
+  const passwordInput = useRef<TextInput>(null);
+
+  if (loading) return <DoorSurface />;
+  if (session) return leaving ? <DoorSurface /> : <Redirect href="/account" />;
+
+  const changeAccount = (text: string) => {
+    setAccount(groupAccountNumber(text));
+    setMessage(null);
+  };
+
+  const changePassword = (text: string) => {
+    setPassword(text);
+    setMessage(null);
+  };
+
+  const signIn = async () => {
+    if (attempting.current) return;
+    if (!isAccountNumber(account)) {
+      setMessage(ACCOUNT_NUMBER_MESSAGE);
+      return;
+    }
+    // Not trimmed: a password of spaces is the bank's to judge.
+    if (password === '') {
+      setMessage(PASSWORD_MESSAGE);
+      return;
+    }
+    attempting.current = true;
+    setBusy(true);
+    setMessage(null);
+    try {
+      const outcome = await signInWithAccount(accountNumberDigits(account), password);
+      if (outcome.kind === 'refused') {
+        setMessage(outcome.error ?? NO_MATCH_MESSAGE);
+        return;
+      }
+      setPassword('');
+      setLeaving(true);
+      router.replace('/account');
+    } catch (error) {
+      setMessage(error instanceof BackendUnavailableError ? PREVIEW_MESSAGE : UNAVAILABLE_MESSAGE);
+    } finally {
+      attempting.current = false;
+      setBusy(false);
+    }
+  };
+
+  return (
+    <KeyboardAvoidingView behavior="height" className="flex-1 bg-door">
+      <StatusBar style="light" />
+      <ScrollView
+        className="flex-1"
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{
+          flexGrow: 1,
+          paddingTop: insets.top + space.margin,
+          paddingBottom: insets.bottom + space.margin,
+          paddingLeft: insets.left + space.margin,
+          paddingRight: insets.right + space.margin,
+        }}
+      >
+        <View className={cn(readable, 'flex-1')}>
+          <View className="flex-row items-center gap-item">
+            <Image
+              source={LOGO}
+              accessible
+              role="img"
+              accessibilityLabel="Vardello Bank logo"
+              className="h-[44px] w-[44px]"
+            />
+            <Text role="heading" className="font-display text-22 leading-28 text-door-foreground">
+              Vardello Bank
+            </Text>
+          </View>
+
+          <View className="flex-1 justify-end pt-pause">
+            <Text className="font-display text-52 leading-60 tracking-tight text-door-foreground">
+              {'Welcome\nback.'}
+            </Text>
+            <Text className="mt-item font-sans text-17 leading-24 text-door-muted">
+              Sign in with your account number and the password your banker gave you.
+            </Text>
+
+            <View className="mt-group gap-item">
+              <View className="gap-stack">
+                <Text className="font-sans-medium text-15 text-door-muted">Account number</Text>
+                <TextInput
+                  accessibilityLabel="Account number"
+                  value={account}
+                  onChangeText={changeAccount}
+                  placeholder="0000 000 000"
+                  placeholderTextColor={colors.doorMuted}
+                  keyboardType="number-pad"
+                  inputMode="numeric"
+                  autoComplete="username"
+                  textContentType="username"
+                  returnKeyType="next"
+                  submitBehavior="submit"
+                  onSubmitEditing={() => passwordInput.current?.focus()}
+                  maxLength={ACCOUNT_FIELD_LENGTH}
+                  cursorColor={colors.doorForeground}
+                  selectionColor={colors.doorForeground}
+                  className="min-h-[56px] rounded-control bg-door-field px-inset font-sans-medium text-17 tracking-widest text-door-foreground"
+                />
+              </View>
+
+              <View className="gap-stack">
+                <Text className="font-sans-medium text-15 text-door-muted">Password</Text>
+                <View className="flex-row items-center rounded-control bg-door-field">
+                  <TextInput
+                    ref={passwordInput}
+                    accessibilityLabel="Password"
+                    value={password}
+                    onChangeText={changePassword}
+                    secureTextEntry={!passwordShown}
+                    autoCapitalize="none"
+                    autoCorrect={false}
+                    autoComplete="current-password"
+                    textContentType="password"
+                    returnKeyType="go"
+                    onSubmitEditing={() => void signIn()}
+                    cursorColor={colors.doorForeground}
+                    selectionColor={colors.doorForeground}
+                    className="min-h-[56px] flex-1 px-inset font-sans-medium text-17 text-door-foreground"
+                  />
+                  <Pressable
+                    role="button"
+                    accessibilityLabel={passwordShown ? 'Hide password' : 'Show password'}
+                    onPress={() => setPasswordShown((shown) => !shown)}
+                    className="min-h-[56px] min-w-[64px] items-center justify-center px-inset active:opacity-60"
+                  >
+                    <Text className="font-sans-semibold text-15 text-door-foreground">
+                      {passwordShown ? 'Hide' : 'Show'}
+                    </Text>
+                  </Pressable>
+                </View>
+              </View>
+            </View>
+
+            {message !== null && (
+              <Text
+                role="alert"
+                accessibilityLiveRegion="polite"
+                className="mt-item font-sans-medium text-15 leading-20 text-door-alert"
+              >
+                {message}
+              </Text>
+            )}
+
+            <Pressable
+              role="button"
+              accessibilityLabel="Sign in"
+              accessibilityState={{ busy, disabled: busy }}
+              disabled={busy}
+              onPress={() => void signIn()}
+              className="mt-group min-h-[56px] items-center justify-center rounded-control bg-door-foreground active:opacity-80"
+            >
+              <Text className="font-sans-semibold text-17 text-door">
+                {busy ? 'Signing in…' : 'Sign in'}
+              </Text>
+            </Pressable>
+
+            <Text className="mt-inset text-center font-sans text-13 leading-18 text-door-muted">
+              Accounts are opened by Vardello Bank staff.
+            </Text>
+
+            <Pressable
+              role="link"
+              accessibilityLabel="Privacy"
+              onPress={() => router.push('/privacy')}
+              className="mt-stack min-h-[44px] items-center justify-center self-center px-inset active:opacity-60"
+            >
+              <Text className="font-sans-semibold text-15 text-door-foreground">Privacy</Text>
+            </Pressable>
+          </View>
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingView>
   );
 }
