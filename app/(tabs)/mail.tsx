@@ -1,0 +1,93 @@
+import { useState } from 'react';
+import { FlatList, RefreshControl, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { MailRow } from '@/components/MailRow';
+import { Problem } from '@/components/Problem';
+import { readable } from '@/components/readable';
+import { Separator } from '@/components/Separator';
+import { SkeletonRows } from '@/components/SkeletonRows';
+import { useTabScreenPadding } from '@/components/useTabScreenPadding';
+import { listMail, markMailRead, type MailItem } from '@/lib/bank';
+import { useApiData } from '@/lib/useApiData';
+import { cn } from '@/theme/cn';
+import { useThemeColors } from '@/theme/useThemeColors';
+
+/** The bank's messages to the customer, each opened in place; opening one marks it read. */
+export default function MailScreen() {
+  const { data, setData, problem, refreshing, load, refresh } = useApiData(listMail, 'mail');
+  const [openId, setOpenId] = useState<string | null>(null);
+  const padding = useTabScreenPadding();
+  const insets = useSafeAreaInsets();
+  const colors = useThemeColors();
+
+  const messages = data?.messages ?? [];
+  // The open message stays open across reloads for as long as the bank still lists it.
+  if (openId !== null && data !== null && !messages.some((item) => item.id === openId)) {
+    setOpenId(null);
+  }
+
+  const press = (item: MailItem) => {
+    setOpenId((current) => (current === item.id ? null : item.id));
+    if (item.isRead) return;
+    // Read on screen at once; the bank is told in the background and its answer does not matter:
+    // the next load shows whatever it took in.
+    setData((current) =>
+      current === null
+        ? current
+        : {
+            ...current,
+            messages: current.messages.map((message) =>
+              message.id === item.id ? { ...message, isRead: true } : message,
+            ),
+          },
+    );
+    markMailRead(item.id).catch(() => undefined);
+  };
+
+  return (
+    <FlatList
+      className="flex-1 bg-background"
+      contentContainerStyle={{
+        paddingTop: padding.paddingTop + 16,
+        paddingBottom: padding.paddingBottom + 32,
+        paddingLeft: insets.left,
+        paddingRight: insets.right,
+      }}
+      data={messages}
+      keyExtractor={(item) => item.id}
+      extraData={openId}
+      renderItem={({ item }) => (
+        <MailRow item={item} open={item.id === openId} onPress={() => press(item)} />
+      )}
+      ItemSeparatorComponent={Separator}
+      ListHeaderComponent={
+        <View className={cn(readable, 'gap-item px-margin pb-item')}>
+          <Text
+            accessibilityRole="header"
+            className="font-display text-34 leading-42 text-foreground"
+          >
+            Mail
+          </Text>
+          {problem !== null ? <Problem message={problem} onRetry={() => void load()} /> : null}
+          {data === null && problem === null ? <SkeletonRows rows={5} /> : null}
+        </View>
+      }
+      ListEmptyComponent={
+        data !== null && problem === null ? (
+          <Text className="mx-margin mt-item font-sans text-17 leading-22 text-muted-foreground">
+            Statements and messages from the bank will appear here.
+          </Text>
+        ) : null
+      }
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={() => void refresh()}
+          tintColor={colors.mutedForeground}
+          colors={[colors.mutedForeground]}
+        />
+      }
+    />
+  );
+}
