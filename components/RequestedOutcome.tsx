@@ -22,7 +22,13 @@ export function RequestedOutcome({ reference, onDone }: RequestedOutcomeProps) {
   return (
     <View className="gap-inset">
       <Text className="font-sans text-17 text-muted-foreground">{`Reference ${reference}`}</Text>
-      <View accessibilityRole="alert" className="gap-stack rounded-control bg-secondary p-inset">
+      {/* Not one accessible element, so that the link inside stays a focus stop of its own. */}
+      <View
+        testID="no-money-notice"
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        className="gap-stack rounded-control bg-secondary p-inset"
+      >
         <Text className="font-sans-semibold text-17 leading-22 text-foreground">
           No money has been sent.
         </Text>

@@ -1,0 +1,123 @@
+import { useRouter } from 'expo-router';
+import { useState, type ReactNode } from 'react';
+import { KeyboardAvoidingView, ScrollView, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { InternationalForm } from '@/components/InternationalForm';
+import { Problem } from '@/components/Problem';
+import { readable } from '@/components/readable';
+import { RequestedOutcome } from '@/components/RequestedOutcome';
+import { ScreenHeader } from '@/components/ScreenHeader';
+import { SegmentedControl, type SegmentedOption } from '@/components/SegmentedControl';
+import { SentOutcome } from '@/components/SentOutcome';
+import { SignedOutRedirect } from '@/components/SignedOutRedirect';
+import { SkeletonRows } from '@/components/SkeletonRows';
+import { VardelloForm, type SentTransfer } from '@/components/VardelloForm';
+import { getAccount, type Account } from '@/lib/bank';
+import { formatMoney } from '@/lib/money';
+import { useApiData } from '@/lib/useApiData';
+import { cn } from '@/theme/cn';
+import { keyboardScrollProps } from '@/theme/motion';
+import { space } from '@/theme/palette';
+
+type SendMode = 'vardello' | 'international';
+
+type Outcome = ({ kind: 'sent' } & SentTransfer) | { kind: 'requested'; reference: string };
+
+const MODES: readonly SegmentedOption<SendMode>[] = [
+  { value: 'vardello', label: 'Vardello account' },
+  { value: 'international', label: 'International' },
+];
+
+const TITLES = {
+  none: 'Send money',
+  sent: 'Money sent',
+  requested: 'Request received',
+} as const;
+
+export default function SendMoneyScreen() {
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const { data: account, problem, load } = useApiData<Account>(getAccount, 'account');
+  const [mode, setMode] = useState<SendMode>('vardello');
+  const [outcome, setOutcome] = useState<Outcome | null>(null);
+
+  const leave = () => {
+    if (router.canGoBack()) router.back();
+    else router.replace('/account');
+  };
+
+  let body: ReactNode;
+  if (outcome?.kind === 'requested') {
+    body = <RequestedOutcome reference={outcome.reference} onDone={leave} />;
+  } else if (outcome?.kind === 'sent') {
+    body = account ? (
+      <SentOutcome
+        amount={outcome.amount}
+        currency={account.currency}
+        toAccount={outcome.toAccount}
+        onDone={leave}
+      />
+    ) : null;
+  } else if (!account) {
+    body = problem ? (
+      <Problem message={problem} onRetry={() => void load()} />
+    ) : (
+      <SkeletonRows rows={5} />
+    );
+  } else if (account.isBlocked === true) {
+    body = (
+      <View className="rounded-control bg-secondary p-inset">
+        <Text className="font-sans-medium text-17 leading-24 text-foreground">
+          Your account is blocked, so money can&apos;t be sent. Please contact the bank.
+        </Text>
+      </View>
+    );
+  } else {
+    body = (
+      <View className="gap-inset">
+        <SegmentedControl options={MODES} value={mode} onChange={setMode} />
+        <Text className="font-sans text-15 text-muted-foreground">
+          {`Available ${formatMoney(account.balance, account.currency)}`}
+        </Text>
+        {/* Each mode has its own form, so switching drops whatever the other one held. */}
+        {mode === 'vardello' ? (
+          <VardelloForm
+            key="vardello"
+            balance={account.balance}
+            currency={account.currency}
+            onSent={(sent) => setOutcome({ kind: 'sent', ...sent })}
+          />
+        ) : (
+          <InternationalForm
+            key="international"
+            balance={account.balance}
+            onRequested={(reference) => setOutcome({ kind: 'requested', reference })}
+          />
+        )}
+      </View>
+    );
+  }
+
+  return (
+    <KeyboardAvoidingView behavior="padding" className="flex-1 bg-background">
+      <SignedOutRedirect />
+      <ScrollView
+        {...keyboardScrollProps}
+        className="flex-1"
+        contentContainerStyle={{
+          flexGrow: 1,
+          paddingTop: insets.top + space.stack,
+          paddingBottom: insets.bottom + space.group,
+          paddingLeft: insets.left + space.margin,
+          paddingRight: insets.right + space.margin,
+        }}
+      >
+        <View className={cn(readable, 'gap-inset')}>
+          <ScreenHeader title={TITLES[outcome?.kind ?? 'none']} />
+          {body}
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
