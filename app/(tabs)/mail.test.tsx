@@ -52,14 +52,14 @@ function row(subjectLabel: string) {
 
 async function renderMail() {
   await renderRouter(
-    { _layout: () => <Stack />, mail: MailScreen, other: () => <Text>other</Text> },
+    { _layout: () => <Stack />, mail: MailScreen, privacy: () => <Text>privacy</Text> },
     { initialUrl: '/mail' },
   );
 }
 
 /** Leaves the tab and comes back, which loads the list again. */
 async function refocus() {
-  await act(async () => router.push('/other'));
+  await act(async () => router.push('/privacy'));
   await act(async () => router.back());
 }
 

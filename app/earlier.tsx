@@ -1,0 +1,78 @@
+import { FlatList, RefreshControl, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { EntryRow } from '@/components/EntryRow';
+import { Problem } from '@/components/Problem';
+import { readable } from '@/components/readable';
+import { ScreenHeader } from '@/components/ScreenHeader';
+import { Separator } from '@/components/Separator';
+import { SignedOutRedirect } from '@/components/SignedOutRedirect';
+import { SkeletonRows } from '@/components/SkeletonRows';
+import { formatDateOnly } from '@/lib/dates';
+import { loadEarlier } from '@/lib/loadEarlier';
+import { useApiData } from '@/lib/useApiData';
+import { cn } from '@/theme/cn';
+import { useThemeColors } from '@/theme/useThemeColors';
+
+const NOTE =
+  'These entries were supplied by the bank. They are not part of your account activity and do ' +
+  'not change your balance or statements.';
+
+/** Entries the bank supplied for the time before the account was kept here; apart from activity. */
+export default function EarlierActivityScreen() {
+  const { data, problem, refreshing, load, refresh } = useApiData(loadEarlier, 'earlier activity');
+  const insets = useSafeAreaInsets();
+  const colors = useThemeColors();
+
+  return (
+    <>
+      <SignedOutRedirect />
+      <FlatList
+        testID="earlier-list"
+        className="flex-1 bg-background"
+        contentContainerStyle={{
+          paddingTop: insets.top + 8,
+          paddingBottom: insets.bottom + 32,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+        }}
+        data={data?.entries ?? []}
+        keyExtractor={(entry) => entry.id}
+        renderItem={({ item }) => (
+          <View className={readable}>
+            <EntryRow
+              description={item.description}
+              day={formatDateOnly(item.date)}
+              amount={item.amount}
+              currency={data?.currency}
+            />
+          </View>
+        )}
+        ItemSeparatorComponent={Separator}
+        ListHeaderComponent={
+          <View className={cn(readable, 'gap-item px-margin pb-item')}>
+            <ScreenHeader title="Earlier activity (provided by the bank)" />
+            <Text className="font-sans text-15 leading-20 text-muted-foreground">{NOTE}</Text>
+            {problem !== null ? <Problem message={problem} onRetry={() => void load()} /> : null}
+            {data === null && problem === null ? <SkeletonRows /> : null}
+          </View>
+        }
+        ListEmptyComponent={
+          data !== null && problem === null ? (
+            <Text className="mx-margin font-sans text-17 leading-22 text-muted-foreground">
+              The bank has not provided any earlier activity for this account.
+            </Text>
+          ) : null
+        }
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void refresh()}
+            tintColor={colors.mutedForeground}
+            colors={[colors.mutedForeground]}
+          />
+        }
+      />
+    </>
+  );
+}

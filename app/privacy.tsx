@@ -1,0 +1,134 @@
+import { useRouter } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { Linking, Pressable, ScrollView, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { readable } from '@/components/readable';
+import { settings } from '@/lib/settings';
+import { cn } from '@/theme/cn';
+
+type Section = { title: string; paragraphs: readonly string[] };
+
+const SECTIONS: readonly Section[] = [
+  {
+    title: 'Information we hold',
+    paragraphs: [
+      "Your account is opened by Vardello Bank's staff, and we hold the details they record: your " +
+        'name, email address, phone number, postal address and photo, your account number, ' +
+        'currency, balance and account entries, the requests you make, and the messages you ' +
+        'exchange with us.',
+    ],
+  },
+  {
+    title: 'How we use it',
+    paragraphs: [
+      'We use this information to show you your account, to carry out your requests, to answer ' +
+        'your messages and to keep your account secure. We never sell it and we do not use it for ' +
+        'advertising. Bank staff signed in as administrators can see it so that they can look ' +
+        'after accounts.',
+    ],
+  },
+  {
+    title: 'This app',
+    paragraphs: [
+      'You sign in with your account number and password. The app keeps your sign-in session in ' +
+        "your phone's secure storage so that you stay signed in; signing out removes it.",
+      'With the app you can see your account and activity, send money, ask us for a transfer to ' +
+        'another bank, read mail from us and chat with us. It asks for no access to your ' +
+        'contacts, location, camera, photos or microphone.',
+    ],
+  },
+  {
+    title: 'Closing your account',
+    paragraphs: [
+      'You can ask us at any time to close your account and delete your information. We first ' +
+        'confirm who you are, then delete your profile details, photo, inbox messages and chat ' +
+        'conversations. Where we are required to retain a record of your account entries, we ' +
+        'retain only that record, and only for as long as we are required to.',
+    ],
+  },
+];
+
+/** The pre-addressed mail that asks the bank to close the account. */
+const CLOSING_MAIL = `mailto:${settings.bankEmail}?subject=${encodeURIComponent('Close my account')}`;
+
+async function askToClose(): Promise<void> {
+  try {
+    await Linking.openURL(CLOSING_MAIL);
+  } catch {
+    // No mail app: nothing to show; the address stays readable below the button.
+  }
+}
+
+/** What the bank holds and how it is used, and the way to ask for the account to be closed. */
+export default function PrivacyScreen() {
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const goBack = () => {
+    if (router.canGoBack()) router.back();
+    else router.replace('/');
+  };
+
+  return (
+    <>
+      <StatusBar style="auto" />
+      <ScrollView
+        className="flex-1 bg-background"
+        contentContainerStyle={{
+          paddingTop: insets.top + 8,
+          paddingBottom: insets.bottom + 32,
+          paddingLeft: insets.left + 20,
+          paddingRight: insets.right + 20,
+        }}
+      >
+        <View className={readable}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            onPress={goBack}
+            className="min-h-[44px] min-w-[44px] justify-center self-start active:opacity-60"
+          >
+            <Text className="font-sans-semibold text-17 text-primary">Back</Text>
+          </Pressable>
+          <Text
+            accessibilityRole="header"
+            className="mt-item font-display text-34 leading-42 text-foreground"
+          >
+            Privacy
+          </Text>
+          {SECTIONS.map((section) => (
+            <View key={section.title} className="mt-group gap-stack">
+              <Text
+                accessibilityRole="header"
+                className="font-display text-22 leading-28 text-foreground"
+              >
+                {section.title}
+              </Text>
+              {section.paragraphs.map((paragraph, index) => (
+                <Text key={index} className="font-sans text-17 leading-24 text-foreground">
+                  {paragraph}
+                </Text>
+              ))}
+            </View>
+          ))}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Email the bank to close my account"
+            onPress={() => void askToClose()}
+            className={cn(
+              'mt-group min-h-[52px] w-full items-center justify-center rounded-control bg-primary',
+              'px-inset active:opacity-80',
+            )}
+          >
+            <Text className="font-sans-semibold text-17 text-primary-foreground">
+              Ask to close my account
+            </Text>
+          </Pressable>
+          <Text className="mt-item text-center font-sans text-15 leading-20 text-muted-foreground">
+            {`Opens an email to ${settings.bankEmail}`}
+          </Text>
+        </View>
+      </ScrollView>
+    </>
+  );
+}
