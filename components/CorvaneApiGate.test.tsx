@@ -89,7 +89,7 @@ test('update available and required together: only the update-required screen', 
   // Any ordinary request answered 426 switches the whole app at once.
   const load = api.get('/api/public/account').catch((e: Error) => e);
   await answer(pending[0], 426);
-  expect((await load).name).toBe('UpdateRequiredError');
+  expect(await load).toMatchObject({ name: 'UpdateRequiredError' });
   expect(screen.getByText('Update required')).toBeOnTheScreen();
   expect(screen.queryByText(NOTICE)).toBeNull();
   expect(screen.queryByText('Screen stack')).toBeNull();
