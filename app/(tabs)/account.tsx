@@ -1,0 +1,213 @@
+import { useIsFocused, useRouter } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useRef, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AccountDoor } from '@/components/AccountDoor';
+import { EntryRow, formatDay } from '@/components/EntryRow';
+import { MenuRow } from '@/components/MenuRow';
+import { MonthTotals } from '@/components/MonthTotals';
+import { Problem } from '@/components/Problem';
+import { readable } from '@/components/readable';
+import { Separator } from '@/components/Separator';
+import { SkeletonRows } from '@/components/SkeletonRows';
+import { useTabScreenPadding } from '@/components/useTabScreenPadding';
+import { getAccount, getStatement, type Account, type ActivityEntry } from '@/lib/bank';
+import { MONTH_NAMES } from '@/lib/dates';
+import { signOut } from '@/lib/session';
+import { openShareSheet } from '@/lib/shareSheet';
+import { useToast } from '@/lib/toast';
+import { useApiData } from '@/lib/useApiData';
+import { cn } from '@/theme/cn';
+import { useThemeColors } from '@/theme/useThemeColors';
+
+/** How many of the latest entries the account screen lists. */
+export const RECENT_ENTRY_COUNT = 5;
+
+const STATEMENT_TITLE = 'Vardello Bank statement';
+const SHARING_UNAVAILABLE = "Sharing isn't available here";
+const NOTHING_TO_SHARE = 'There is no activity to share yet';
+const STATEMENT_NOT_SHARED = 'The statement could not be shared';
+const BLOCKED_NOTICE =
+  "Your account is blocked. You can view it, but money can't be sent. Please contact the bank.";
+const NO_ENTRIES = 'Deposits and payments will appear here once your account has activity.';
+
+function mailLabel(unread: number): string {
+  return unread === 1 ? '1 new message from the bank' : `${unread} new messages from the bank`;
+}
+
+/** The first tab of the home: the account at a glance, and the way to everything else. */
+export default function AccountScreen() {
+  const router = useRouter();
+  const toast = useToast();
+  const colors = useThemeColors();
+  const insets = useSafeAreaInsets();
+  const { paddingBottom } = useTabScreenPadding(true);
+  const focused = useIsFocused();
+
+  const {
+    data: account,
+    problem,
+    refreshing,
+    load,
+    refresh,
+  } = useApiData<Account>(getAccount, 'account');
+  const [balanceShown, setBalanceShown] = useState(true);
+  const [preparingStatement, setPreparingStatement] = useState(false);
+  // Read synchronously, so that a second press before the next draw is ignored as well.
+  const preparing = useRef(false);
+
+  const currency = account?.currency ?? 'USD';
+  const blocked = account?.isBlocked ?? false;
+  const month = MONTH_NAMES[new Date().getMonth()];
+
+  const shareAccountNumber = useCallback(async () => {
+    if (account === null) return;
+    try {
+      await openShareSheet({ message: account.accountNumber });
+    } catch {
+      toast.show({ message: SHARING_UNAVAILABLE });
+    }
+  }, [account, toast]);
+
+  const shareStatement = useCallback(async () => {
+    if (preparing.current) return;
+    preparing.current = true;
+    setPreparingStatement(true);
+    try {
+      const statement = await getStatement();
+      if (statement.entryCount === 0) {
+        toast.show({ message: NOTHING_TO_SHARE });
+      } else {
+        await openShareSheet({ title: STATEMENT_TITLE, message: statement.csv });
+      }
+    } catch {
+      toast.show({ message: STATEMENT_NOT_SHARED });
+    } finally {
+      preparing.current = false;
+      setPreparingStatement(false);
+    }
+  }, [toast]);
+
+  const entries = account === null ? [] : account.recentActivity.slice(0, RECENT_ENTRY_COUNT);
+
+  const header = (
+    <>
+      <AccountDoor
+        account={account}
+        currency={currency}
+        blocked={blocked}
+        balanceShown={balanceShown}
+        onToggleBalance={() => setBalanceShown((shown) => !shown)}
+        onShareAccountNumber={() => void shareAccountNumber()}
+        onSendMoney={() => router.push('/send')}
+        onChat={() => router.push('/chat')}
+      />
+      <View className={cn(readable, 'px-margin')}>
+        {blocked ? (
+          <View className="mt-margin rounded-control bg-secondary p-inset">
+            <Text className="font-sans-medium text-15 leading-20 text-foreground">
+              {BLOCKED_NOTICE}
+            </Text>
+          </View>
+        ) : null}
+        {problem !== null ? (
+          <View className="mt-margin">
+            <Problem message={problem} onRetry={() => void load()} />
+          </View>
+        ) : null}
+        {account !== null ? (
+          <View className="mt-group">
+            <MonthTotals
+              monthIn={account.monthIn}
+              monthOut={account.monthOut}
+              currency={currency}
+              month={month}
+            />
+          </View>
+        ) : null}
+        <View className="mb-stack mt-group flex-row items-center justify-between">
+          <Text
+            accessibilityRole="header"
+            className="font-display text-22 leading-28 text-foreground"
+          >
+            Recent activity
+          </Text>
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel="See all activity"
+            onPress={() => router.push('/activity')}
+            className="min-h-[44px] min-w-[44px] items-end justify-center active:opacity-60"
+          >
+            <Text className="text-right font-sans-semibold text-15 text-primary">See all</Text>
+          </Pressable>
+        </View>
+        {account === null && problem === null ? <SkeletonRows /> : null}
+      </View>
+    </>
+  );
+
+  const footer = (
+    <View className="mt-group">
+      {account !== null && account.unreadMail > 0 ? (
+        <MenuRow label={mailLabel(account.unreadMail)} onPress={() => router.push('/mail')} />
+      ) : null}
+      {account !== null && account.earlierActivityCount > 0 ? (
+        <MenuRow
+          label="Earlier activity (provided by the bank)"
+          onPress={() => router.push('/earlier')}
+        />
+      ) : null}
+      <MenuRow
+        label={preparingStatement ? 'Preparing statement\u2026' : 'Share statement'}
+        onPress={() => void shareStatement()}
+      />
+      <MenuRow label="Privacy and closing your account" onPress={() => router.push('/privacy')} />
+      <MenuRow label="Sign out" onPress={() => void signOut()} last />
+    </View>
+  );
+
+  return (
+    <View testID="account-screen" className="flex-1 bg-background">
+      {focused ? <StatusBar style="light" /> : null}
+      <FlatList<ActivityEntry>
+        testID="account-list"
+        data={entries}
+        keyExtractor={(entry) => entry.id}
+        renderItem={({ item }) => (
+          <View className={readable}>
+            <EntryRow
+              description={item.description}
+              day={formatDay(item.createdAt)}
+              amount={item.amount}
+              currency={currency}
+            />
+          </View>
+        )}
+        ItemSeparatorComponent={Separator}
+        ListHeaderComponent={header}
+        ListEmptyComponent={
+          account !== null ? (
+            <View className={readable}>
+              <Text className="px-margin font-sans text-17 leading-22 text-muted-foreground">
+                {NO_ENTRIES}
+              </Text>
+            </View>
+          ) : null
+        }
+        ListFooterComponent={footer}
+        contentContainerStyle={{ paddingBottom: paddingBottom + 32 }}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void refresh()}
+            tintColor={colors.doorMuted}
+            colors={[colors.doorMuted]}
+            progressViewOffset={insets.top}
+          />
+        }
+      />
+    </View>
+  );
+}
