@@ -1,0 +1,58 @@
+import { Pressable, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { cn } from '@/theme/cn';
+import { space } from '@/theme/palette';
+import { useThemeColors } from '@/theme/useThemeColors';
+
+/** The most a chat message may hold; the field takes no more. */
+export const CHAT_MESSAGE_MAX_LENGTH = 2000;
+
+export type ChatComposerProps = {
+  draft: string;
+  onChangeDraft: (draft: string) => void;
+  onSend: () => void;
+};
+
+/** The bar under the conversation: a growing message field and the send button. */
+export function ChatComposer({ draft, onChangeDraft, onSend }: ChatComposerProps) {
+  const insets = useSafeAreaInsets();
+  const colors = useThemeColors();
+  const disabled = draft.trim() === '';
+  return (
+    <View
+      className="flex-row items-end gap-stack pt-stack"
+      style={{
+        paddingBottom: insets.bottom + space.stack,
+        paddingLeft: insets.left + space.margin,
+        paddingRight: insets.right + space.margin,
+      }}
+    >
+      <TextInput
+        accessibilityLabel="Message"
+        placeholder="Write a message"
+        placeholderTextColor={colors.mutedForeground}
+        value={draft}
+        onChangeText={onChangeDraft}
+        multiline
+        maxLength={CHAT_MESSAGE_MAX_LENGTH}
+        className="max-h-[120px] min-h-[48px] flex-1 rounded-[24px] bg-input px-inset py-item font-sans text-17 text-foreground"
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Send"
+        accessibilityState={{ disabled }}
+        // The browser renderer reads only the aria form of the state.
+        aria-disabled={disabled}
+        disabled={disabled}
+        onPress={onSend}
+        className={cn(
+          'min-h-[48px] min-w-[72px] items-center justify-center rounded-[24px] bg-primary px-inset active:opacity-80',
+          disabled && 'opacity-50',
+        )}
+      >
+        <Text className="font-sans-semibold text-17 text-primary-foreground">Send</Text>
+      </Pressable>
+    </View>
+  );
+}
