@@ -33,15 +33,18 @@ function useTabColors(): TabColors {
 
 type TabButtonProps = TabTriggerSlotProps & { tab: TabSpec; colors: TabColors };
 
-/** One tab of the bar: the icon on its indicator pill, the label below. */
-function TabButton({ tab, colors, isFocused = false, ...pressable }: TabButtonProps) {
+/**
+ * One tab of the bar: the icon on its indicator pill, the label below. The trigger's own style (a
+ * row) is left out: it would set the icon beside the label.
+ */
+function TabButton({ tab, colors, isFocused = false, style, ...pressable }: TabButtonProps) {
   const state = isFocused ? 'selected' : 'default';
   return (
     <Pressable
       {...pressable}
       accessibilityRole="tab"
       accessibilityLabel={tab.title}
-      accessibilityState={{ selected: isFocused }}
+      aria-selected={isFocused}
       className="min-h-11 flex-1 items-center justify-center gap-inline py-item active:opacity-80"
     >
       <View
@@ -76,7 +79,8 @@ export default function TabsLayout() {
 
   return (
     <Tabs>
-      <TabSlot />
+      {/* The screen takes the height above the bar and scrolls inside it; the bar stays put. */}
+      <TabSlot style={{ flex: 1 }} />
       <TabList
         accessibilityRole="tablist"
         style={{ backgroundColor: colors.bar, paddingBottom: insets.bottom }}
