@@ -1,0 +1,133 @@
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { useCallback } from 'react';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  RefreshControl,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { EntryRow } from '@/components/EntryRow';
+import { Problem } from '@/components/Problem';
+import { readable } from '@/components/readable';
+import { SegmentedControl, type SegmentedOption } from '@/components/SegmentedControl';
+import { Separator } from '@/components/Separator';
+import { SkeletonRows } from '@/components/SkeletonRows';
+import { useTabScreenPadding } from '@/components/useTabScreenPadding';
+import type { ActivityEntry, ActivityType } from '@/lib/bank';
+import { formatDay } from '@/lib/dates';
+import { useActivityPages } from '@/lib/useActivityPages';
+import { cn } from '@/theme/cn';
+import { keyboardScrollProps } from '@/theme/motion';
+import { space } from '@/theme/palette';
+import { useThemeColors } from '@/theme/useThemeColors';
+
+const ACTIVITY_FILTERS: readonly SegmentedOption<ActivityType>[] = [
+  { value: 'all', label: 'All' },
+  { value: 'in', label: 'Money in' },
+  { value: 'out', label: 'Money out' },
+];
+
+const SEARCH_MAX_LENGTH = 80;
+
+const keyOf = (entry: ActivityEntry) => entry.id;
+
+/** The whole account activity in pages, with a search and a money-in / money-out filter. */
+export default function ActivityScreen() {
+  const activity = useActivityPages();
+  const { entries, currency, message, query, filter } = activity;
+  const padding = useTabScreenPadding();
+  const insets = useSafeAreaInsets();
+  const colors = useThemeColors();
+
+  const renderItem: ListRenderItem<ActivityEntry> = useCallback(
+    ({ item }) => (
+      <View className={readable}>
+        <EntryRow
+          description={item.description}
+          day={formatDay(item.createdAt)}
+          amount={item.amount}
+          currency={currency}
+          balanceAfter={item.balanceAfter}
+        />
+      </View>
+    ),
+    [currency],
+  );
+
+  const header = (
+    <View className={cn(readable, 'gap-item px-margin pb-item')}>
+      <Text accessibilityRole="header" className="font-display text-34 leading-42 text-foreground">
+        Activity
+      </Text>
+      <TextInput
+        accessibilityLabel="Search activity"
+        placeholder="Search activity"
+        placeholderTextColor={colors.mutedForeground}
+        value={activity.searchText}
+        onChangeText={activity.setSearchText}
+        maxLength={SEARCH_MAX_LENGTH}
+        autoCorrect={false}
+        returnKeyType="search"
+        clearButtonMode="while-editing"
+        className="min-h-[48px] rounded-control bg-input px-inset py-item font-sans text-17 text-foreground"
+      />
+      <SegmentedControl options={ACTIVITY_FILTERS} value={filter} onChange={activity.setFilter} />
+      {message !== null ? <Problem message={message} onRetry={() => void activity.load()} /> : null}
+      {entries === null && message === null ? <SkeletonRows rows={6} /> : null}
+    </View>
+  );
+
+  const empty =
+    entries !== null && message === null ? (
+      <View className={readable}>
+        <Text className="mt-item px-margin font-sans text-17 leading-22 text-muted-foreground">
+          {query !== '' || filter !== 'all'
+            ? 'Nothing matches that search.'
+            : 'Deposits and payments will appear here once your account has activity.'}
+        </Text>
+      </View>
+    ) : null;
+
+  const footer = activity.loadingMore ? (
+    <View testID="loading-more" className="mt-inset">
+      <ActivityIndicator color={colors.mutedForeground} />
+    </View>
+  ) : null;
+
+  return (
+    <KeyboardAvoidingView behavior="height" className="flex-1 bg-background">
+      <FlashList
+        data={entries ?? []}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        extraData={currency}
+        ItemSeparatorComponent={Separator}
+        ListHeaderComponent={header}
+        ListEmptyComponent={empty}
+        ListFooterComponent={footer}
+        onEndReached={() => void activity.loadMore()}
+        onEndReachedThreshold={0.4}
+        refreshControl={
+          <RefreshControl
+            refreshing={activity.refreshing}
+            onRefresh={() => void activity.refresh()}
+            tintColor={colors.mutedForeground}
+            colors={[colors.mutedForeground]}
+          />
+        }
+        contentContainerStyle={{
+          paddingTop: padding.paddingTop + space.inset,
+          paddingBottom: padding.paddingBottom + space.group,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+        }}
+        keyboardDismissMode={keyboardScrollProps.keyboardDismissMode}
+        keyboardShouldPersistTaps={keyboardScrollProps.keyboardShouldPersistTaps}
+      />
+    </KeyboardAvoidingView>
+  );
+}
