@@ -1,8 +1,8 @@
 // The route table and its session gating, driven through the router with the app's own layouts
 // and not-found screen. The banking screens are stood in for by their titles (the stack screens
 // with the shared sign-out redirect they carry); the privacy screen is the real one, since the
-// point is that it draws without a session. These tests live here rather than in app/, where
-// every file becomes a route.
+// point is that it draws without a session. The tests cover several route files at once, so they
+// sit with the shared pieces they use rather than beside one route.
 import type { Session } from '@supabase/supabase-js';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { Redirect, router, Stack } from 'expo-router';
