@@ -1,0 +1,138 @@
+// A tiny static server for the web export. Expo writes one HTML file per route (index.html,
+// account.html, (tabs)/account.html, +not-found.html); "/x" is served from x.html, an unknown
+// path gets +not-found.html with status 404, and every other file is served as it is.
+import { createReadStream } from 'node:fs';
+import { readdir, stat } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import path from 'node:path';
+
+const CONTENT_TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+};
+
+const NOT_FOUND_PAGE = '+not-found.html';
+
+export function contentType(file) {
+  return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+}
+
+async function listFiles(root, folder = '') {
+  const found = [];
+  for (const entry of await readdir(path.join(root, folder), { withFileTypes: true })) {
+    const relative = folder === '' ? entry.name : `${folder}/${entry.name}`;
+    if (entry.isDirectory()) found.push(...(await listFiles(root, relative)));
+    else if (entry.isFile()) found.push(relative);
+  }
+  return found;
+}
+
+/** Route path for a page file: "index.html" is "/", "(tabs)/account.html" is "/account". */
+export function routeOf(htmlFile) {
+  const segments = htmlFile
+    .replace(/\.html$/, '')
+    .split('/')
+    .filter((segment) => !/^\(.*\)$/.test(segment));
+  if (segments.at(-1) === 'index') segments.pop();
+  return `/${segments.join('/')}`;
+}
+
+/** The table of route paths to page files; a page outside a group wins over one inside. */
+export function routeTable(files) {
+  const pages = files.filter((file) => file.endsWith('.html')).sort();
+  const table = new Map();
+  const grouped = (file) => file.split('/').some((segment) => /^\(.*\)$/.test(segment));
+  for (const file of [...pages.filter((f) => !grouped(f)), ...pages.filter(grouped)]) {
+    const route = routeOf(file);
+    if (!table.has(route)) table.set(route, file);
+  }
+  return table;
+}
+
+/** Decoded request path, or null when it is malformed or tries to leave the root. */
+export function safePath(url) {
+  let pathname;
+  try {
+    pathname = decodeURIComponent(new URL(url, 'http://localhost').pathname);
+  } catch {
+    return null;
+  }
+  if (pathname.includes('\0') || pathname.includes('\\')) return null;
+  const normal = path.posix.normalize(pathname);
+  if (!normal.startsWith('/') || normal.split('/').includes('..')) return null;
+  return normal.length > 1 && normal.endsWith('/') ? normal.slice(0, -1) : normal;
+}
+
+/** Starts serving `root` on 127.0.0.1 at a free port; gives { url, close }. */
+export async function startStaticServer(root) {
+  const files = new Set(await listFiles(root));
+  const routes = routeTable([...files]);
+
+  const send = async (request, response, file, status) => {
+    const absolute = path.join(root, file);
+    const info = await stat(absolute);
+    response.writeHead(status, {
+      'Content-Type': contentType(file),
+      'Content-Length': info.size,
+      'Cache-Control': 'no-store',
+      'X-Content-Type-Options': 'nosniff',
+    });
+    if (request.method === 'HEAD') return response.end();
+    createReadStream(absolute).pipe(response);
+  };
+
+  const server = createServer((request, response) => {
+    const fail = (status, text) => {
+      response.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8' });
+      response.end(text);
+    };
+    if (request.method !== 'GET' && request.method !== 'HEAD') return fail(405, 'Not allowed');
+    const pathname = safePath(request.url ?? '/');
+    if (pathname === null) return fail(400, 'Bad path');
+
+    const asFile = pathname.slice(1);
+    let target = null;
+    let status = 200;
+    if (routes.has(pathname)) target = routes.get(pathname);
+    else if (asFile !== '' && files.has(asFile) && !asFile.endsWith('.html')) target = asFile;
+    else if (files.has(NOT_FOUND_PAGE)) {
+      target = NOT_FOUND_PAGE;
+      status = 404;
+    }
+    if (target === null) return fail(404, 'Not found');
+    send(request, response, target, status).catch(() => {
+      if (!response.headersSent) fail(500, 'Could not read the file');
+      else response.destroy();
+    });
+  });
+
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', resolve);
+  });
+  const { port } = server.address();
+  return {
+    url: `http://127.0.0.1:${port}`,
+    close: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}

@@ -1,0 +1,132 @@
+// The web export the journeys run against, built with the bank's address as the app's API and
+// authentication URLs. A build is reused when the app's sources and the address are the same
+// as when it was made.
+import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { createWriteStream } from 'node:fs';
+import { mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+
+export const ROOT = path.resolve(import.meta.dirname, '..');
+export const OUTPUT = path.join(ROOT, 'dist', 'e2e-web');
+const STAMP = path.join(OUTPUT, '.e2e-build.json');
+
+// Metro's transform cache does not notice a change of the EXPO_PUBLIC_ values that it inlines.
+// The journeys' builds keep a cache of their own (through TMPDIR, where Metro keeps it) and
+// remember which address it was made with; another address clears it.
+const CACHE_TMP = path.join(ROOT, 'node_modules', '.cache', 'vardello-e2e', 'tmp');
+const CACHE_STAMP = path.join(ROOT, 'node_modules', '.cache', 'vardello-e2e', 'address.json');
+
+const SOURCE_FOLDERS = ['app', 'components', 'lib', 'theme', 'assets'];
+const SOURCE_FILES = [
+  'package.json',
+  'package-lock.json',
+  'app.json',
+  'app.config.ts',
+  'babel.config.js',
+  'metro.config.js',
+  'tailwind.config.js',
+  'global.css',
+  'tsconfig.json',
+];
+const TEST_FILE = /\.test\.[jt]sx?$/;
+
+async function listSources(folder) {
+  const found = [];
+  let entries;
+  try {
+    entries = await readdir(path.join(ROOT, folder), { withFileTypes: true });
+  } catch {
+    return found;
+  }
+  for (const entry of entries) {
+    const relative = `${folder}/${entry.name}`;
+    if (entry.isDirectory()) found.push(...(await listSources(relative)));
+    else if (entry.isFile() && !TEST_FILE.test(entry.name)) found.push(relative);
+  }
+  return found;
+}
+
+/** A digest of everything the bundler reads from this repository, and of the build settings. */
+export async function sourceDigest(settings) {
+  const hash = createHash('sha256');
+  hash.update(JSON.stringify(settings));
+  const files = [...SOURCE_FILES];
+  for (const folder of SOURCE_FOLDERS) files.push(...(await listSources(folder)));
+  for (const file of files.sort()) {
+    hash.update(`\0${file}\0`);
+    try {
+      hash.update(await readFile(path.join(ROOT, file)));
+    } catch {
+      hash.update('\0missing');
+    }
+  }
+  return hash.digest('hex');
+}
+
+async function readJson(file) {
+  try {
+    return JSON.parse(await readFile(file, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+/** The address of the bank that the last build was made for, if it can be reused as it is. */
+export async function previousBuild() {
+  return readJson(STAMP);
+}
+
+function run(command, args, env, log) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    child.stdout.pipe(log, { end: false });
+    child.stderr.pipe(log, { end: false });
+    child.on('error', reject);
+    child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+  });
+}
+
+async function bundleText() {
+  const folder = path.join(OUTPUT, '_expo', 'static', 'js', 'web');
+  const texts = [];
+  for (const file of await readdir(folder)) {
+    if (file.endsWith('.js')) texts.push(await readFile(path.join(folder, file), 'utf8'));
+  }
+  return texts.join('\n');
+}
+
+/**
+ * Makes sure dist/e2e-web holds a web export that talks to `bankUrl`. Gives whether it was built
+ * now (false: reused). The exporter's output goes to `logFile`.
+ */
+export async function ensureWebBuild(bankUrl, logFile) {
+  const settings = { EXPO_PUBLIC_API_BASE_URL: bankUrl, EXPO_PUBLIC_AUTH_URL: bankUrl };
+  const before = await sourceDigest(settings);
+  const stamp = await readJson(STAMP);
+  if (stamp && stamp.digest === before && stamp.bankUrl === bankUrl) return false;
+
+  await mkdir(CACHE_TMP, { recursive: true });
+  const cache = await readJson(CACHE_STAMP);
+  const clear = !cache || cache.bankUrl !== bankUrl;
+  await rm(OUTPUT, { recursive: true, force: true });
+  await writeFile(CACHE_STAMP, JSON.stringify({ bankUrl: null }));
+
+  const log = createWriteStream(logFile);
+  const env = { ...process.env, ...settings, TMPDIR: CACHE_TMP, CI: '1' };
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', OUTPUT];
+  const code = await run('npx', clear ? [...args, '--clear'] : args, env, log);
+  await new Promise((resolve) => log.end(resolve));
+  if (code !== 0) throw new Error(`The web export failed (exit ${code}); see ${logFile}`);
+
+  // Built with the address inlined, or the exporter used a stale transform after all.
+  const quoted = new RegExp(`['"\`]${bankUrl.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}['"\`]`);
+  if (!quoted.test(await bundleText())) {
+    throw new Error(`The web export does not carry the bank's address ${bankUrl}`);
+  }
+  await writeFile(CACHE_STAMP, JSON.stringify({ bankUrl }));
+  // Sources edited while the export ran may or may not be in it: build again next time.
+  const after = await sourceDigest(settings);
+  if (after === before) await writeFile(STAMP, JSON.stringify({ digest: before, bankUrl }));
+  return true;
+}
