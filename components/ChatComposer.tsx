@@ -1,4 +1,4 @@
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cn } from '@/theme/cn';
@@ -35,6 +35,9 @@ export function ChatComposer({ draft, onChangeDraft, onSend }: ChatComposerProps
         value={draft}
         onChangeText={onChangeDraft}
         multiline
+        // A browser text area starts two lines high unless told its rows; Android's field starts
+        // at one line and grows by itself (a line count there would fix its height).
+        numberOfLines={Platform.OS === 'web' ? 1 : undefined}
         maxLength={CHAT_MESSAGE_MAX_LENGTH}
         className="max-h-[120px] min-h-[48px] flex-1 rounded-[24px] bg-input px-inset py-item font-sans text-17 text-foreground"
       />
