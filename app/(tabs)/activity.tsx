@@ -45,7 +45,7 @@ export default function ActivityScreen() {
 
   const renderItem: ListRenderItem<ActivityEntry> = useCallback(
     ({ item }) => (
-      <View className={readable}>
+      <View testID={`activity-row-${item.id}`} className={readable}>
         <EntryRow
           description={item.description}
           day={formatDay(item.createdAt)}
