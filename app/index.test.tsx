@@ -162,8 +162,12 @@ describe('the form', () => {
     });
   });
 
-  test('stands on the door colours', async () => {
+  test('stands on the door colours, with the logo and controls at their sizes', async () => {
     await showSignIn();
+    expect(screen.getByRole('image', { name: 'Vardello Bank logo' })).toHaveStyle({
+      width: 44,
+      height: 44,
+    });
     expect(signInButton()).toHaveStyle({ backgroundColor: door.doorForeground, minHeight: 56 });
     expect(screen.getByText('Sign in')).toHaveStyle({ color: door.door });
     expect(accountField()).toHaveStyle({

@@ -22,6 +22,8 @@ import { space } from '@/theme/palette';
 import { useThemeColors } from '@/theme/useThemeColors';
 
 const LOGO = require('@/assets/images/icon.png');
+// Given as a style: in the browser an image's own size would win over a style token.
+const LOGO_SIZE = { width: 44, height: 44 };
 
 const ACCOUNT_NUMBER_MESSAGE = 'Enter your 10-digit account number.';
 const PASSWORD_MESSAGE = 'Enter your password.';
@@ -126,7 +128,7 @@ export default function SignInScreen() {
               accessible
               role="img"
               accessibilityLabel="Vardello Bank logo"
-              className="h-[44px] w-[44px]"
+              style={LOGO_SIZE}
             />
             <Text role="heading" className="font-display text-22 leading-28 text-door-foreground">
               Vardello Bank

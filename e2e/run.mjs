@@ -16,7 +16,7 @@ const HERE = import.meta.dirname;
 
 // One run at a time in this checkout: runs share the web export and the artifacts folder.
 const LOCK = path.join(HERE, '..', 'dist', '.e2e-run.lock');
-const LOCK_WAIT_MS = 15 * 60_000;
+const LOCK_WAIT_MS = 30 * 60_000;
 
 const alive = (pid) => {
   try {
@@ -29,7 +29,7 @@ const alive = (pid) => {
 
 async function takeLock(say) {
   const until = Date.now() + LOCK_WAIT_MS;
-  let told = false;
+  let told = 0;
   for (;;) {
     try {
       await mkdir(LOCK, { recursive: false });
@@ -49,9 +49,9 @@ async function takeLock(say) {
       continue;
     }
     if (Date.now() > until) throw new Error('Another e2e run has held the checkout for too long');
-    if (!told) {
+    if (holder !== told) {
       say(`waiting for the e2e run${holder > 0 ? ` of process ${holder}` : ''} to finish`);
-      told = true;
+      told = holder;
     }
     await new Promise((resolve) => setTimeout(resolve, 1000));
   }

@@ -42,6 +42,9 @@ export const journeys = [
       await open(page, '/');
       const form = signInForm(page);
       await expectVisible(form.account);
+      const logo = await page.getByLabel('Vardello Bank logo', { exact: true }).boundingBox();
+      assert.deepEqual([logo?.width, logo?.height], [44, 44], 'the logo is 44 by 44');
+      await expectVisible(page.getByRole('heading', { name: 'Vardello Bank', exact: true }));
       await screenshots(page, 'sign-in');
 
       await form.account.pressSequentially('12345');
