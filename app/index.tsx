@@ -212,7 +212,8 @@ export default function SignInScreen() {
             <Pressable
               role="button"
               accessibilityLabel="Sign in"
-              accessibilityState={{ busy, disabled: busy }}
+              aria-busy={busy}
+              aria-disabled={busy}
               disabled={busy}
               onPress={() => void signIn()}
               className="mt-group min-h-[56px] items-center justify-center rounded-control bg-door-foreground active:opacity-80"

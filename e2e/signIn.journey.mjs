@@ -56,6 +56,8 @@ export const journeys = [
       await screenshots(page, 'sign-in-account-check');
 
       // Typing clears the message; the eleventh digit is dropped.
+      await form.account.focus();
+      await form.account.press('End');
       await form.account.pressSequentially('12');
       await expectHidden(form.message);
       await expectValue(form.account, '4000 000 001');
@@ -96,7 +98,9 @@ export const journeys = [
   {
     name: 'sign-in: a dropped connection',
     async run(page) {
-      await fault({ path: SIGN_IN_PATH, drop: true });
+      // Twice: the browser sends a request again by itself when a reused connection closes
+      // before any reply, and the app must see the loss.
+      await fault({ path: SIGN_IN_PATH, drop: true, times: 2 });
       await open(page, '/');
       await expectRefused(page, {}, NOT_AVAILABLE);
     },
