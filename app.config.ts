@@ -1,10 +1,39 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { require as requireTypeScript } from 'tsx/cjs/api';
+
+import type * as Cleartext from './lib/cleartext';
+
+// Expo's config loader compiles this file alone, so the address rule that the app's transport
+// shares is loaded through tsx.
+const { refusedCleartextSetting } = requireTypeScript(
+  './lib/cleartext.ts',
+  __filename,
+) as typeof Cleartext;
 
 // The app version and the Android version code travel with every request to the bank.
 const VERSION = '1.0.0';
 const VERSION_CODE = 1;
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+// Production builds (`expo export`, the release bundle of a native build, EAS's production
+// profile) must not carry a plain http:// address of another machine: cleartext is for the
+// development bank on this machine only.
+function refuseCleartextInProduction(): void {
+  const production =
+    process.env.NODE_ENV === 'production' || process.env.EAS_BUILD_PROFILE === 'production';
+  if (!production) return;
+  const refused = refusedCleartextSetting({
+    EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL,
+    EXPO_PUBLIC_AUTH_URL: process.env.EXPO_PUBLIC_AUTH_URL,
+  });
+  if (refused) {
+    throw new Error(
+      `${refused} must be an https:// address in a production build ` +
+        '(plain http:// is allowed only for 127.0.0.1, [::1] and localhost).',
+    );
+  }
+}
+
+const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   ...config,
   name: 'Vardello Bank',
   slug: 'vardello-bank',
@@ -27,6 +56,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     favicon: './assets/images/favicon.png',
   },
   plugins: [
+    // Release builds send nothing in cleartext; the debug manifest of a development build keeps
+    // it on for Metro and the local development bank.
+    ['expo-build-properties', { android: { usesCleartextTraffic: false } }],
     'expo-router',
     'expo-secure-store',
     'expo-font',
@@ -40,3 +72,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
   ],
 });
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  refuseCleartextInProduction();
+  return appConfig(config);
+};

@@ -1,5 +1,6 @@
 import { BackendUnavailableError, ApiError, UpdateRequiredError } from '@/lib/apiErrors';
 import { API_VERSION } from '@/lib/apiVersion';
+import { CleartextRefusedError, refusedCleartextSetting } from '@/lib/cleartext';
 import { settings } from '@/lib/settings';
 
 export { API_VERSION } from '@/lib/apiVersion';
@@ -9,6 +10,7 @@ export {
   MalformedReplyError,
   UpdateRequiredError,
 } from '@/lib/apiErrors';
+export { CleartextRefusedError } from '@/lib/cleartext';
 
 // The one way the app talks to the bank's own HTTP API: request building, reply reading and the
 // server's version policy. A 426 anywhere raises "update required"; only a successful version
@@ -139,6 +141,15 @@ function isSuccess(status: number): boolean {
 async function send(path: string, options: RequestInit, probe: number | null): Promise<Response> {
   const base = apiBaseUrl();
   if (base === '') throw new BackendUnavailableError();
+  // A release build never sends in cleartext to another machine. The authentication address
+  // counts too: sign-in hands the bank's tokens to it, so nothing starts while it is unsafe.
+  if (!__DEV__) {
+    const refused = refusedCleartextSetting({
+      EXPO_PUBLIC_API_BASE_URL: settings.apiBaseUrl,
+      EXPO_PUBLIC_AUTH_URL: settings.authUrl,
+    });
+    if (refused) throw new CleartextRefusedError(refused);
+  }
 
   const headers = headerRecord(options.headers);
   const contractVersion: string = API_VERSION;
