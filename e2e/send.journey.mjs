@@ -277,10 +277,9 @@ export const journeys = [
     name: 'send money: a 500 on the account load shows the problem, and Try again recovers',
     async run(page) {
       await signIn(page);
-      await expectVisible(page.getByRole('button', { name: 'Send money', exact: true }));
+      // Opened directly, so that the screen's own load is the only one the fault can meet.
       await fault({ path: '/api/public/account', status: 500 });
-      await page.getByRole('button', { name: 'Send money', exact: true }).click();
-      await expectPath(page, '/send');
+      await open(page, '/send');
       const screen = sendScreen(page);
       await expectText(
         screen.alert,
