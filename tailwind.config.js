@@ -14,6 +14,9 @@ const variables = (scheme) =>
     ]),
   );
 const px = (n) => `${n}px`;
+// NativeWind compiles this config once per platform. Its hairline function only resolves on the
+// native platforms; the browser gets a plain 1px rule instead of an unreadable function call.
+const hairline = process.env.NATIVEWIND_OS === 'web' ? '1px' : hairlineWidth();
 const mapValues = (object, fn) =>
   Object.fromEntries(Object.entries(object).map(([key, value]) => [key, fn(value)]));
 
@@ -38,7 +41,7 @@ module.exports = {
       ),
       lineHeight: Object.fromEntries(tokens.lineHeights.map((n) => [String(n), px(n)])),
       letterSpacing: mapValues(tokens.tracking, px),
-      height: { hairline: hairlineWidth() },
+      height: { hairline },
     },
   },
   plugins: [

@@ -8,6 +8,8 @@ const tailwind = require('tailwindcss');
 const { cssToReactNativeRuntime } = require('react-native-css-interop/dist/css-to-rn');
 
 module.exports = async function globalSetup() {
+  // Compile the style sheet as the Android build does (the platform functions resolve natively).
+  process.env.NATIVEWIND_OS = 'android';
   const root = path.join(__dirname, '..');
   const input = fs.readFileSync(path.join(root, 'global.css'), 'utf8');
   const config = require(path.join(root, 'tailwind.config.js'));
