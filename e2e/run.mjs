@@ -5,65 +5,15 @@
 //
 // A journey file exports `journeys`: a list of { name, run(page, context) }. Before each journey
 // the bank is reset and a fresh browser context (its own storage) is opened.
-import { mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { readdir } from 'node:fs/promises';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { ARTIFACTS, newPage, resetBank, startHarness, stopHarness } from './helpers.mjs';
+import { releaseRunLock, takeRunLock } from './runLock.mjs';
 
 const JOURNEY_TIMEOUT_MS = 120_000;
 const HERE = import.meta.dirname;
-
-// One run at a time in this checkout: runs share the web export and the artifacts folder.
-const LOCK = path.join(HERE, '..', 'dist', '.e2e-run.lock');
-const LOCK_WAIT_MS = 30 * 60_000;
-
-const alive = (pid) => {
-  try {
-    process.kill(pid, 0);
-    return true;
-  } catch (error) {
-    return error.code === 'EPERM';
-  }
-};
-
-async function takeLock(say) {
-  const until = Date.now() + LOCK_WAIT_MS;
-  let told = 0;
-  for (;;) {
-    try {
-      await mkdir(LOCK, { recursive: false });
-      await writeFile(path.join(LOCK, 'pid'), String(process.pid));
-      return;
-    } catch (error) {
-      if (error.code === 'ENOENT') {
-        await mkdir(path.dirname(LOCK), { recursive: true });
-        continue;
-      }
-      if (error.code !== 'EEXIST') throw error;
-    }
-    const holder = Number(await readFile(path.join(LOCK, 'pid'), 'utf8').catch(() => ''));
-    if (holder > 0 && !alive(holder)) {
-      // Left behind by a run that did not finish.
-      await rm(LOCK, { recursive: true, force: true });
-      continue;
-    }
-    if (Date.now() > until) throw new Error('Another e2e run has held the checkout for too long');
-    if (holder !== told) {
-      say(`waiting for the e2e run${holder > 0 ? ` of process ${holder}` : ''} to finish`);
-      told = holder;
-    }
-    await new Promise((resolve) => setTimeout(resolve, 1000));
-  }
-}
-
-let lockTaken = false;
-
-async function releaseLock() {
-  if (!lockTaken) return;
-  lockTaken = false;
-  await rm(LOCK, { recursive: true, force: true });
-}
 
 async function loadJourneys(filters) {
   const files = (await readdir(HERE)).filter((file) => file.endsWith('.journey.mjs')).sort();
@@ -127,8 +77,7 @@ async function main() {
   if (journeys.length === 0) throw new Error('No journeys to run');
 
   const say = (line) => console.log(`     ${line}`);
-  await takeLock(say);
-  lockTaken = true;
+  await takeRunLock(say);
   await startHarness({ say });
   let failed = 0;
   try {
@@ -147,7 +96,7 @@ async function main() {
     }
   } finally {
     await stopHarness();
-    await releaseLock();
+    await releaseRunLock();
   }
   const total = ((Date.now() - started) / 1000).toFixed(1);
   console.log(
@@ -163,7 +112,7 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
     if (stopping) return;
     stopping = true;
     void stopHarness()
-      .then(releaseLock)
+      .then(releaseRunLock)
       .finally(() => process.exit(130));
   });
 }
@@ -173,7 +122,7 @@ main().then(
   async (error) => {
     console.error(`e2e: ${error.message}`);
     await stopHarness();
-    await releaseLock();
+    await releaseRunLock();
     process.exit(1);
   },
 );
