@@ -59,7 +59,10 @@ const server = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
 };
 
+// The benchmark's helpers and the CI bundle budget run in plain Node as well.
+const bench = { ...server, displayName: 'bench', roots: ['<rootDir>/bench'] };
+
 module.exports = {
   watchPlugins,
-  projects: [app, ...zoneProjects, server],
+  projects: [app, ...zoneProjects, server, bench],
 };

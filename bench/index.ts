@@ -1,6 +1,14 @@
 // Benchmark runner: `npm run bench` runs every section, `npm run bench -- formats` only the named
-// ones. A section measures through the Bench it is handed, so sections never import this file.
+// ones. A section measures through the Bench it is handed, so sections never import this file
+// (but for its types). Figures beside a floor are recorded and printed in one table at the end.
+import { activitySection } from './activity';
+import { bundleSection } from './bundle';
+import { coldStartSection } from './coldStart';
 import { formatsSection } from './formats';
+import { signInSection } from './signIn';
+import { median } from './stats';
+import { formatTable, type ResultRow } from './table';
+import { closeWorkspace } from './workspace';
 
 export type Measurement = {
   /** Median nanoseconds per call over the repetitions. */
@@ -13,14 +21,22 @@ export type Bench = {
   /** Calls fn once per input, repeatedly; warms up first, then reports the median of the runs. */
   measure<T>(fn: (input: T) => unknown, inputs: readonly T[]): Measurement;
   report(label: string, measurement: Measurement): void;
+  /** Adds a figure of the app beside its floor to the closing table. */
+  record(row: ResultRow): void;
 };
 
 export type BenchSection = {
   name: string;
-  run(bench: Bench): void;
+  run(bench: Bench): void | Promise<void>;
 };
 
-const SECTIONS: readonly BenchSection[] = [formatsSection];
+const SECTIONS: readonly BenchSection[] = [
+  formatsSection,
+  bundleSection,
+  coldStartSection,
+  signInSection,
+  activitySection,
+];
 
 const WARM_UP_MS = 300;
 const SAMPLE_MS = 100;
@@ -41,11 +57,7 @@ function runFor<T>(fn: (input: T) => unknown, inputs: readonly T[], rounds: numb
   return process.hrtime.bigint() - start;
 }
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
+const rows: ResultRow[] = [];
 
 const bench: Bench = {
   measure(fn, inputs) {
@@ -68,9 +80,12 @@ const bench: Bench = {
     const spread = `${Math.min(...samples).toFixed(1)}–${Math.max(...samples).toFixed(1)}`;
     console.log(`  ${label.padEnd(44)} ${nsPerCall.toFixed(1).padStart(8)} ns/call  (${spread})`);
   },
+  record(row) {
+    rows.push(row);
+  },
 };
 
-function main(): void {
+async function main(): Promise<void> {
   const wanted = process.argv.slice(2);
   const unknown = wanted.filter((name) => !SECTIONS.some((section) => section.name === name));
   if (unknown.length > 0) {
@@ -79,13 +94,41 @@ function main(): void {
     process.exitCode = 1;
     return;
   }
+  const started = Date.now();
   console.log(`Node ${process.version}, ${REPETITIONS} runs of ~${SAMPLE_MS} ms each, median`);
-  for (const section of SECTIONS) {
-    if (wanted.length > 0 && !wanted.includes(section.name)) continue;
-    console.log(`\n${section.name}`);
-    section.run(bench);
+  const failed: string[] = [];
+  try {
+    for (const section of SECTIONS) {
+      if (wanted.length > 0 && !wanted.includes(section.name)) continue;
+      console.log(`\n${section.name}`);
+      try {
+        await section.run(bench);
+      } catch (error) {
+        failed.push(section.name);
+        console.error(
+          `  ${section.name} failed: ${error instanceof Error ? error.message : error}`,
+        );
+      }
+    }
+  } finally {
+    await closeWorkspace();
   }
   if (sink === 0x7fffffff) console.log('');
+  if (rows.length > 0) console.log(`\n${formatTable(rows)}`);
+  console.log(`\nDone in ${((Date.now() - started) / 1000).toFixed(0)} s.`);
+  if (failed.length > 0) {
+    console.error(`Failed: ${failed.join(', ')}.`);
+    process.exitCode = 1;
+  }
 }
 
-main();
+let stopping = false;
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    if (stopping) return;
+    stopping = true;
+    void closeWorkspace().finally(() => process.exit(130));
+  });
+}
+
+void main();

@@ -1,0 +1,143 @@
+// Bundle sizes: the Android Hermes bundle and the web JavaScript of the app beside the same
+// exports of the floor apps, and which packages make the Android difference (from the exports'
+// source maps). Exports are deterministic, so one build of each is measured.
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+
+import { bundleFiles, ROOT, totalBytes, type Platform } from './exportBuild';
+import type { Bench, BenchSection } from './index';
+import { packageSizesOf } from './sourceMapSizes';
+import { formatValue } from './table';
+import { build, type Project } from './workspace';
+
+/** How many packages the breakdown lists. */
+const BREAKDOWN_ROWS = 20;
+
+const FLOOR_NAMES: Record<Exclude<Project, 'app'>, string> = {
+  nativewind: 'floor: expo-router + NativeWind',
+  plain: 'floor: expo-router alone',
+};
+
+async function bundleSize(project: Project, platform: Platform): Promise<number> {
+  const { outputDir } = await build(project, platform);
+  return totalBytes(await bundleFiles(outputDir, platform));
+}
+
+async function androidPackages(project: Project): Promise<Map<string, number>> {
+  const { outputDir } = await build(project, 'android', true);
+  const maps = await Promise.all(
+    (await bundleFiles(outputDir, 'android')).map(({ file }) => packageSizesOf(`${file}.map`)),
+  );
+  const sizes = new Map<string, number>();
+  for (const map of maps) {
+    for (const [name, bytes] of map) sizes.set(name, (sizes.get(name) ?? 0) + bytes);
+  }
+  return sizes;
+}
+
+const sum = (sizes: Map<string, number>) => [...sizes.values()].reduce((a, b) => a + b, 0);
+
+async function printBreakdown(): Promise<void> {
+  const [app, floor] = await Promise.all([androidPackages('app'), androidPackages('nativewind')]);
+  const { outputDir } = await build('app', 'android', true);
+  const hbc = totalBytes(await bundleFiles(outputDir, 'android'));
+  const share = ((sum(app) / hbc) * 100).toFixed(0);
+  console.log(
+    `\n  Android bytecode by package (source maps: ${share}% of the .hbc is function bytecode;`,
+  );
+  console.log('  the rest is string tables and debug data), largest excess over the floor first:');
+  const names = [...new Set([...app.keys(), ...floor.keys()])];
+  const rows = names
+    .map((name) => ({ name, app: app.get(name) ?? 0, floor: floor.get(name) ?? 0 }))
+    .sort((a, b) => b.app - b.floor - (a.app - a.floor));
+  console.log(`  ${'package'.padEnd(40)} ${'app'.padStart(9)} ${'floor'.padStart(9)} extra`);
+  for (const row of rows.slice(0, BREAKDOWN_ROWS)) {
+    console.log(
+      `  ${row.name.padEnd(40)} ${String(row.app).padStart(9)} ${String(row.floor).padStart(9)} ` +
+        `${String(row.app - row.floor).padStart(7)}`,
+    );
+  }
+  const supabase = rows
+    .filter((row) => row.name.startsWith('@supabase/') || row.name === 'iceberg-js')
+    .reduce((total, row) => total + row.app - row.floor, 0);
+  console.log(
+    `  (all of @supabase/* with iceberg-js: ${supabase} bytes; total extra ` +
+      `${sum(app) - sum(floor)} bytes)`,
+  );
+}
+
+async function printBudget(appBytes: number): Promise<void> {
+  try {
+    const budget = JSON.parse(
+      await readFile(path.join(ROOT, 'bench', 'bundle-budget.json'), 'utf8'),
+    ) as { androidHbcBytes: number; allowedGrowth: number };
+    const limit = Math.floor(budget.androidHbcBytes * (1 + budget.allowedGrowth));
+    console.log(
+      `  CI budget: recorded ${formatValue(budget.androidHbcBytes, 'bytes')}, limit ` +
+        `${formatValue(limit, 'bytes')}; now ${formatValue(appBytes, 'bytes')}`,
+    );
+  } catch {
+    console.log('  CI budget: bench/bundle-budget.json is missing or unreadable');
+  }
+}
+
+async function run(bench: Bench): Promise<void> {
+  // Two builds at a time: the exporter is partly single-threaded.
+  const [appAndroid, floorAndroid] = await Promise.all([
+    bundleSize('app', 'android'),
+    bundleSize('nativewind', 'android'),
+  ]);
+  const [plainAndroid, appWeb] = await Promise.all([
+    bundleSize('plain', 'android'),
+    bundleSize('app', 'web'),
+  ]);
+  const [floorWeb, plainWeb] = await Promise.all([
+    bundleSize('nativewind', 'web'),
+    bundleSize('plain', 'web'),
+  ]);
+  const sizes: [string, number][] = [
+    ['Android .hbc, app', appAndroid],
+    [`Android .hbc, ${FLOOR_NAMES.nativewind}`, floorAndroid],
+    [`Android .hbc, ${FLOOR_NAMES.plain}`, plainAndroid],
+    ['web .js, app', appWeb],
+    [`web .js, ${FLOOR_NAMES.nativewind}`, floorWeb],
+    [`web .js, ${FLOOR_NAMES.plain}`, plainWeb],
+  ];
+  for (const [label, bytes] of sizes) {
+    console.log(`  ${label.padEnd(48)} ${formatValue(bytes, 'bytes').padStart(14)}`);
+  }
+  await printBudget(appAndroid);
+
+  bench.record({
+    figure: 'Android Hermes bundle',
+    app: appAndroid,
+    floor: floorAndroid,
+    unit: 'bytes',
+    goal: 1.4,
+  });
+  bench.record({
+    figure: 'Android Hermes bundle, floor without NativeWind',
+    app: appAndroid,
+    floor: plainAndroid,
+    unit: 'bytes',
+    goal: null,
+  });
+  bench.record({
+    figure: 'Web JavaScript',
+    app: appWeb,
+    floor: floorWeb,
+    unit: 'bytes',
+    goal: null,
+  });
+  bench.record({
+    figure: 'Web JavaScript, floor without NativeWind',
+    app: appWeb,
+    floor: plainWeb,
+    unit: 'bytes',
+    goal: null,
+  });
+
+  await printBreakdown();
+}
+
+export const bundleSection: BenchSection = { name: 'bundle', run };

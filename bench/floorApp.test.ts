@@ -1,0 +1,62 @@
+import { lstatSync, mkdtempSync, readFileSync, readlinkSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { createFloorApp, FLOOR_TEXT, floorFiles } from './floorApp';
+
+const ROOT = path.join(__dirname, '..');
+const repository = JSON.parse(readFileSync(path.join(ROOT, 'package.json'), 'utf8'));
+
+describe.each(['nativewind', 'plain'] as const)('the %s floor', (variant) => {
+  test('depends on exactly the versions the app depends on, and starts at expo-router', async () => {
+    const files = await floorFiles(variant);
+    const packageJson = JSON.parse(files['package.json']);
+    expect(packageJson.main).toBe('expo-router/entry');
+    expect(packageJson.dependencies).toEqual(repository.dependencies);
+    expect(packageJson.devDependencies).toEqual(repository.devDependencies);
+  });
+
+  test('has one screen with its one text, under a plain stack, and none of the app', async () => {
+    const files = await floorFiles(variant);
+    expect(Object.keys(files).filter((name) => name.startsWith('app/'))).toEqual([
+      'app/_layout.tsx',
+      'app/index.tsx',
+    ]);
+    expect(files['app/_layout.tsx']).toContain('<Stack />');
+    expect(files['app/index.tsx']).toContain(`<Text>${FLOOR_TEXT}</Text>`);
+    expect(Object.values(files).join('\n')).not.toMatch(/@\/|components\/|lib\//);
+  });
+});
+
+test('only the NativeWind floor carries the styling engine, configured as the app configures it', async () => {
+  const styled = await floorFiles('nativewind');
+  const plain = await floorFiles('plain');
+  const appBabel = readFileSync(path.join(ROOT, 'babel.config.js'), 'utf8');
+  expect(appBabel).toContain("jsxImportSource: 'nativewind'");
+  expect(styled['babel.config.js']).toContain(
+    "[['babel-preset-expo', { jsxImportSource: 'nativewind' }], 'nativewind/babel']",
+  );
+  expect(styled['metro.config.js']).toContain(
+    "withNativeWind(getDefaultConfig(__dirname), { input: './global.css', inlineRem: 16 })",
+  );
+  expect(styled['app/_layout.tsx']).toContain("import '../global.css';");
+  // Its package.json lists NativeWind as the app's does; nothing else names it.
+  const { 'package.json': _, ...plainConfig } = plain;
+  expect(Object.values(plainConfig).join('\n')).not.toContain('nativewind');
+  expect(plain['global.css']).toBeUndefined();
+});
+
+test('createFloorApp writes the files afresh and links node_modules to the repository', async () => {
+  const parent = mkdtempSync(path.join(os.tmpdir(), 'floor-test-'));
+  try {
+    const root = await createFloorApp('plain', path.join(parent, 'plain'));
+    expect(readFileSync(path.join(root, 'app', 'index.tsx'), 'utf8')).toContain(FLOOR_TEXT);
+    expect(lstatSync(path.join(root, 'node_modules')).isSymbolicLink()).toBe(true);
+    expect(readlinkSync(path.join(root, 'node_modules'))).toBe(path.join(ROOT, 'node_modules'));
+    // A second run starts from nothing again, leaving the linked folder untouched.
+    await createFloorApp('plain', root);
+    expect(lstatSync(path.join(ROOT, 'node_modules', 'expo')).isDirectory()).toBe(true);
+  } finally {
+    rmSync(parent, { recursive: true, force: true });
+  }
+});

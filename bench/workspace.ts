@@ -1,0 +1,240 @@
+// What the browser and bundle sections share during one run: the development bank, the exports
+// of the app and of the floor, their static servers and the browser. Each is made on first use
+// and kept for the rest of the run; closeWorkspace() stops and removes them.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { createWriteStream } from 'node:fs';
+import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { findChromium } from '@/e2e/helpers.mjs';
+import { startStaticServer } from '@/e2e/staticServer.mjs';
+
+import {
+  bundlesCarry,
+  exportProject,
+  ROOT,
+  type ExportRequest,
+  type Platform,
+} from './exportBuild';
+import { createFloorApp, type FloorVariant } from './floorApp';
+
+export const ARTIFACTS = path.join(ROOT, 'artifacts', 'bench');
+
+/** What is built: the app itself or one of the floor apps. */
+export type Project = 'app' | FloorVariant;
+
+export type Build = {
+  project: Project;
+  platform: Platform;
+  sourceMaps: boolean;
+  outputDir: string;
+};
+
+const CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--enable-precise-memory-info',
+];
+/** A phone-sized window, as in the browser journeys. */
+const VIEWPORT = { width: 412, height: 915 };
+
+type Bank = { url: string; child: ChildProcess };
+type Server = { url: string; close: () => Promise<void> };
+
+const memo = new Map<string, Promise<unknown>>();
+const cleanups: (() => Promise<void>)[] = [];
+
+function once<T>(key: string, make: () => Promise<T>): Promise<T> {
+  let made = memo.get(key) as Promise<T> | undefined;
+  if (made === undefined) {
+    made = make();
+    memo.set(key, made);
+  }
+  return made;
+}
+
+const scratch = () =>
+  once('scratch', async () => {
+    const folder = await mkdtemp(path.join(os.tmpdir(), 'vardello-bench-'));
+    cleanups.push(() => rm(folder, { recursive: true, force: true }));
+    return folder;
+  });
+
+function stopChild(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => child.kill('SIGKILL'), 5000);
+    child.once('exit', () => {
+      clearTimeout(timer);
+      resolve();
+    });
+    child.kill('SIGTERM');
+  });
+}
+
+/** Kept for a human's development bank (`npm run bank`): never taken here. */
+const RESERVED_PORT = 8787;
+const BANK_PORT_FILE = path.join(ROOT, 'node_modules', '.cache', 'vardello-bench', 'bank-port');
+
+function startBankOn(port: number, log: NodeJS.WritableStream): Promise<Bank> {
+  // The app's exports carry the default publishable key, so the bank keeps its default too.
+  const env = { ...process.env };
+  delete env.BANK_PUBLISHABLE_KEY;
+  const child = spawn(
+    path.join(ROOT, 'node_modules', '.bin', 'tsx'),
+    [
+      'server/main.ts',
+      '--host',
+      '127.0.0.1',
+      '--port',
+      String(port),
+      '--large-customer',
+      '--test-controls',
+    ],
+    { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] },
+  );
+  child.stdout.pipe(log, { end: false });
+  child.stderr.pipe(log, { end: false });
+  return new Promise<Bank>((resolve, reject) => {
+    let seen = '';
+    const listening = (chunk: Buffer) => {
+      seen += chunk.toString();
+      const match = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(seen);
+      if (match) {
+        child.stdout.off('data', listening);
+        resolve({ url: match[1], child });
+      }
+    };
+    child.stdout.on('data', listening);
+    child.on('error', reject);
+    child.on('exit', (code) => reject(new Error(`The bank stopped at start (exit ${code})`)));
+  });
+}
+
+/**
+ * The development bank with the large customer and its test controls. It takes the port of the
+ * last run when that is free (the app's web export inlines the bank's address, and the same
+ * address keeps Metro's cache valid), else any free port. Its request log (method, path, status,
+ * time; never headers or bodies) goes to artifacts/bench/bank.log.
+ */
+export const bank = (): Promise<Bank> =>
+  once('bank', async () => {
+    await mkdir(ARTIFACTS, { recursive: true });
+    const log = createWriteStream(path.join(ARTIFACTS, 'bank.log'));
+    const last = Number(await readFile(BANK_PORT_FILE, 'utf8').catch(() => '0'));
+    let started: Bank | null = null;
+    if (Number.isInteger(last) && last > 1024 && last < 65536 && last !== RESERVED_PORT) {
+      started = await startBankOn(last, log).catch(() => null);
+    }
+    started ??= await startBankOn(0, log);
+    const running = started;
+    cleanups.push(() => stopChild(running.child));
+    await mkdir(path.dirname(BANK_PORT_FILE), { recursive: true });
+    await writeFile(BANK_PORT_FILE, new URL(running.url).port);
+    return running;
+  });
+
+/** Puts the bank back to its seed: data, sessions and sign-in counts. */
+export async function resetBank(): Promise<void> {
+  const { url } = await bank();
+  const reply = await fetch(`${url}/__test/reset`, { method: 'POST' });
+  if (!reply.ok) throw new Error(`The bank's reset answered ${reply.status}`);
+}
+
+const projectRoot = (project: Project): Promise<string> =>
+  project === 'app'
+    ? Promise.resolve(ROOT)
+    : once(`floor:${project}`, () => createFloorApp(project));
+
+/**
+ * One export of a project. The app's web export talks to the bench's bank; every other build
+ * carries the default settings.
+ */
+export function build(project: Project, platform: Platform, sourceMaps = false): Promise<Build> {
+  const name = `${project}-${platform}${sourceMaps ? '-maps' : ''}`;
+  return once(`build:${name}`, async () => {
+    const settings: Record<string, string> = {};
+    if (project === 'app' && platform === 'web') {
+      const { url } = await bank();
+      settings.EXPO_PUBLIC_API_BASE_URL = url;
+      settings.EXPO_PUBLIC_AUTH_URL = url;
+    }
+    const outputDir = path.join(await scratch(), name);
+    const request: ExportRequest = {
+      name,
+      projectRoot: await projectRoot(project),
+      platform,
+      outputDir,
+      settings,
+      sourceMaps,
+      logFile: path.join(ARTIFACTS, `export-${name}.log`),
+    };
+    const started = Date.now();
+    await exportProject(request);
+    console.log(`  (built ${name} in ${((Date.now() - started) / 1000).toFixed(0)} s)`);
+    const bankUrl = settings.EXPO_PUBLIC_API_BASE_URL;
+    if (bankUrl !== undefined && !(await bundlesCarry(outputDir, bankUrl))) {
+      throw new Error(`The web export does not carry the bank's address ${bankUrl}`);
+    }
+    return { project, platform, sourceMaps, outputDir };
+  });
+}
+
+/** The web export of a project, served on 127.0.0.1 at a free port; gives its address. */
+export const served = (project: Project): Promise<string> =>
+  once(`serve:${project}`, async () => {
+    const { outputDir } = await build(project, 'web');
+    const server: Server = await startStaticServer(outputDir);
+    cleanups.push(() => server.close());
+    return server.url;
+  });
+
+/** Debian's Chromium (or CHROMIUM_PATH), headless. */
+export const browser = (): Promise<Browser> =>
+  once('browser', async () => {
+    const executablePath = findChromium();
+    if (!executablePath) {
+      throw new Error(
+        'No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH',
+      );
+    }
+    const launched = await chromium.launch({
+      executablePath,
+      headless: true,
+      args: CHROMIUM_FLAGS,
+    });
+    cleanups.push(() => launched.close());
+    return launched;
+  });
+
+/** A fresh browser context (its own storage and cache) with one page. */
+export async function freshPage(): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await (
+    await browser()
+  ).newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 2,
+    colorScheme: 'light',
+    locale: 'en-US',
+    timezoneId: 'UTC',
+  });
+  context.setDefaultTimeout(30_000);
+  const page = await context.newPage();
+  return { context, page };
+}
+
+/** Stops and removes everything made during the run, the last made first. */
+export async function closeWorkspace(): Promise<void> {
+  while (cleanups.length > 0) {
+    const cleanup = cleanups.pop();
+    await cleanup?.().catch(() => {});
+  }
+  memo.clear();
+}
