@@ -7,8 +7,9 @@ import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
+import { releaseRunLock, takeRunLock } from './runLock.mjs';
 import { startStaticServer } from './staticServer.mjs';
-import { ensureWebBuild, OUTPUT, previousBuild, ROOT } from './webBuild.mjs';
+import { ensureWebBuild, previousBuild, removeSnapshot, ROOT, snapshotBuild } from './webBuild.mjs';
 
 export const ARTIFACTS = path.join(ROOT, 'artifacts', 'e2e');
 export const DEMO_ACCOUNT = '4000 000 001';
@@ -27,7 +28,14 @@ const CHROMIUM_FLAGS = [
 /** A phone-sized window. */
 const VIEWPORT = { width: 412, height: 915 };
 
-const harness = { bankUrl: null, appUrl: null, bank: null, web: null, browser: null };
+const harness = {
+  bankUrl: null,
+  appUrl: null,
+  bank: null,
+  web: null,
+  browser: null,
+  snapshot: null,
+};
 
 // ---- Starting and stopping -----------------------------------------------------------------
 
@@ -90,15 +98,19 @@ async function startBank() {
 
 const seconds = (since) => `${((Date.now() - since) / 1000).toFixed(1)} s`;
 
-/** Starts the bank, the web export's server and the browser. */
+/**
+ * Waits for this checkout's other journeys runs to finish, then starts the bank, the web
+ * export's server and the browser.
+ */
 export async function startHarness({ say = console.log } = {}) {
-  await mkdir(ARTIFACTS, { recursive: true });
   const executablePath = findChromium();
   if (!executablePath) {
     throw new Error(
       'No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH',
     );
   }
+  await takeRunLock(say);
+  await mkdir(ARTIFACTS, { recursive: true });
 
   const bank = await startBank();
   harness.bank = bank.child;
@@ -109,7 +121,8 @@ export async function startHarness({ say = console.log } = {}) {
   const built = await ensureWebBuild(bank.url, path.join(ARTIFACTS, 'export.log'));
   say(built ? `web export built in ${seconds(building)}` : 'web export reused (nothing changed)');
 
-  harness.web = await startStaticServer(OUTPUT);
+  harness.snapshot = await snapshotBuild();
+  harness.web = await startStaticServer(harness.snapshot);
   harness.appUrl = harness.web.url;
   harness.browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_FLAGS });
   say(`app at ${harness.appUrl}, ${harness.browser.version()}`);
@@ -130,7 +143,9 @@ export async function stopHarness() {
       bank.kill('SIGTERM');
     });
   }
-  Object.assign(harness, { bank: null, web: null, browser: null });
+  if (harness.snapshot) await removeSnapshot(harness.snapshot).catch(() => {});
+  Object.assign(harness, { bank: null, web: null, browser: null, snapshot: null });
+  await releaseRunLock();
 }
 
 /** A fresh browser context (its own storage) with one page in the given colour scheme. */

@@ -10,7 +10,6 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { ARTIFACTS, newPage, resetBank, startHarness, stopHarness } from './helpers.mjs';
-import { releaseRunLock, takeRunLock } from './runLock.mjs';
 
 const JOURNEY_TIMEOUT_MS = 120_000;
 const HERE = import.meta.dirname;
@@ -77,7 +76,6 @@ async function main() {
   if (journeys.length === 0) throw new Error('No journeys to run');
 
   const say = (line) => console.log(`     ${line}`);
-  await takeRunLock(say);
   await startHarness({ say });
   let failed = 0;
   try {
@@ -96,7 +94,6 @@ async function main() {
     }
   } finally {
     await stopHarness();
-    await releaseRunLock();
   }
   const total = ((Date.now() - started) / 1000).toFixed(1);
   console.log(
@@ -111,9 +108,7 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => {
     if (stopping) return;
     stopping = true;
-    void stopHarness()
-      .then(releaseRunLock)
-      .finally(() => process.exit(130));
+    void stopHarness().finally(() => process.exit(130));
   });
 }
 
@@ -122,7 +117,6 @@ main().then(
   async (error) => {
     console.error(`e2e: ${error.message}`);
     await stopHarness();
-    await releaseRunLock();
     process.exit(1);
   },
 );

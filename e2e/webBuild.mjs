@@ -4,11 +4,13 @@
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { createWriteStream } from 'node:fs';
-import { mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { cp, mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 export const ROOT = path.resolve(import.meta.dirname, '..');
 export const OUTPUT = path.join(ROOT, 'dist', 'e2e-web');
+// Each run serves a copy of its own, which a later build cannot change under it.
+const SNAPSHOTS = path.join(ROOT, 'dist', 'e2e-runs');
 const STAMP = path.join(OUTPUT, '.e2e-build.json');
 
 // Metro's transform cache does not notice a change of the EXPO_PUBLIC_ values that it inlines.
@@ -129,4 +131,29 @@ export async function ensureWebBuild(bankUrl, logFile) {
   const after = await sourceDigest(settings);
   if (after === before) await writeFile(STAMP, JSON.stringify({ digest: before, bankUrl }));
   return true;
+}
+
+const alive = (pid) => {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return error.code === 'EPERM';
+  }
+};
+
+/** Copies the web export for this run to serve from; copies of ended runs are removed. */
+export async function snapshotBuild() {
+  for (const name of await readdir(SNAPSHOTS).catch(() => [])) {
+    if (!alive(Number(name)))
+      await rm(path.join(SNAPSHOTS, name), { recursive: true, force: true });
+  }
+  const copy = path.join(SNAPSHOTS, String(process.pid));
+  await rm(copy, { recursive: true, force: true });
+  await cp(OUTPUT, copy, { recursive: true });
+  return copy;
+}
+
+export async function removeSnapshot(copy) {
+  await rm(copy, { recursive: true, force: true });
 }
