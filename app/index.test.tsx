@@ -390,6 +390,22 @@ describe('signing in', () => {
     expect(router.canGoBack()).toBe(false);
   });
 
+  test('the session arriving with the sign-in does not send the customer on a second time', async () => {
+    signIn.mockImplementation(async () => {
+      // The authentication client tells every session watcher before the sign-in returns.
+      mockSessionState = { session: SESSION, loading: false };
+      for (const reader of mockSessionReaders) reader();
+      return { kind: 'signedIn' };
+    });
+    const replace = jest.spyOn(router, 'replace');
+    await showSignIn();
+    await typeDetails('4000 000 001', 'vardello-demo');
+    await fireEvent.press(signInButton());
+    expect(pathname()).toBe('/account');
+    expect(replace).toHaveBeenCalledTimes(1);
+    expect(router.canGoBack()).toBe(false);
+  });
+
   test('success empties the password before leaving', async () => {
     signIn.mockResolvedValue({ kind: 'signedIn' });
     const replace = jest.spyOn(router, 'replace').mockImplementation(() => {});

@@ -55,16 +55,13 @@ export default function SignInScreen() {
   const [passwordShown, setPasswordShown] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
-  // Set once this screen has moved on to the account itself, so that the session arriving
-  // with the sign-in does not send the customer there a second time.
-  const [leaving, setLeaving] = useState(false);
   // The state above changes only with the next drawing; two presses in one frame must still
   // start a single attempt.
   const attempting = useRef(false);
   const passwordInput = useRef<TextInput>(null);
 
   if (loading) return <DoorSurface />;
-  if (session) return leaving ? <DoorSurface /> : <Redirect href="/account" />;
+  if (session) return <Redirect href="/account" />;
 
   const changeAccount = (text: string) => {
     setAccount(groupAccountNumber(text));
@@ -97,7 +94,6 @@ export default function SignInScreen() {
         return;
       }
       setPassword('');
-      setLeaving(true);
       router.replace('/account');
     } catch (error) {
       setMessage(error instanceof BackendUnavailableError ? PREVIEW_MESSAGE : UNAVAILABLE_MESSAGE);
