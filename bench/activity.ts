@@ -14,7 +14,7 @@ type Customer = { account: string; entries: number };
 
 const LARGE: Customer = { account: '4000000004', entries: 5000 };
 const SMALL: Customer = { account: '4000000001', entries: 45 };
-/** Appends compared at each end of the large list: pages 2–8 against the last seven. */
+/** Appends pooled at each end of the large list: pages 2–8 against the last seven. */
 const WINDOW = 7;
 const LARGE_RUNS = 7;
 const SMALL_RUNS = 7;
@@ -103,10 +103,15 @@ async function run(bench: Bench): Promise<void> {
   const small: PagingRun[] = [];
   for (let i = 0; i < SMALL_RUNS; i += 1) small.push(await pageToEnd(SMALL));
 
+  // The second page (the first appended) and the last one, in every run.
+  const second = large.map((run) => run.appends[0]);
+  const last = large.map((run) => run.appends[run.appends.length - 1]);
   const early = large.flatMap((run) => run.appends.slice(0, WINDOW));
   const late = large.flatMap((run) => run.appends.slice(-WINDOW));
   const allLarge = large.flatMap((run) => run.appends);
   const allSmall = small.flatMap((run) => run.appends);
+  console.log(describe(`page 2 of ${count(LARGE.entries)} (${LARGE_RUNS} runs)`, second));
+  console.log(describe(`last page of ${count(LARGE.entries)} (${LARGE_RUNS} runs)`, last));
   console.log(describe(`pages 2–${WINDOW + 1} of ${count(LARGE.entries)}`, early));
   console.log(describe(`last ${WINDOW} pages of ${count(LARGE.entries)}`, late));
   console.log(describe(`every page of ${count(SMALL.entries)} (${SMALL_RUNS} runs)`, allSmall));
@@ -129,6 +134,13 @@ async function run(bench: Bench): Promise<void> {
       `${mb(smallHeap).toFixed(1)} MB (${count(SMALL.entries)} rows)`,
   );
 
+  bench.record({
+    figure: `Activity append, last page vs page 2 (${count(LARGE.entries)} rows)`,
+    app: median(last.map(appendMs)),
+    floor: median(second.map(appendMs)),
+    unit: 'ms',
+    goal: 1.5,
+  });
   bench.record({
     figure: `Activity append, last ${WINDOW} vs pages 2–${WINDOW + 1} (${count(LARGE.entries)} rows)`,
     app: median(late.map(appendMs)),
