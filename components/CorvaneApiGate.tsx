@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { AppState, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,25 +17,18 @@ type Props = { children: ReactNode };
  * the update-required screen; a merely old one gets a notice it can dismiss.
  */
 export function CorvaneApiGate({ children }: Props) {
-  const [updateRequired, setUpdateRequired] = useState(isUpdateRequired);
-  const [updateAvailable, setUpdateAvailable] = useState(isUpdateAvailable);
+  // Mirrors of the transport's flags; a change between the first draw and the subscription is
+  // picked up when the subscription is made.
+  const updateRequired = useSyncExternalStore(onUpdateRequiredChange, isUpdateRequired);
+  const updateAvailable = useSyncExternalStore(onUpdateAvailableChange, isUpdateAvailable);
   const [noticeDismissed, setNoticeDismissed] = useState(false);
 
   useEffect(() => {
-    const removeRequired = onUpdateRequiredChange(setUpdateRequired);
-    const removeAvailable = onUpdateAvailableChange(setUpdateAvailable);
-    // A flag may have changed between the first draw and the listeners above.
-    setUpdateRequired(isUpdateRequired());
-    setUpdateAvailable(isUpdateAvailable());
     void checkApiVersion();
     const appState = AppState.addEventListener('change', (state) => {
       if (state === 'active') void checkApiVersion();
     });
-    return () => {
-      removeRequired();
-      removeAvailable();
-      appState.remove();
-    };
+    return () => appState.remove();
   }, []);
 
   if (updateRequired) return <UpdateRequiredScreen />;
