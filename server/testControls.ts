@@ -4,7 +4,13 @@ import type { BankEnv } from '@/server/env';
 import { currencyTotals } from '@/server/ledger';
 import { toMajor } from '@/server/money';
 import { resetBank, type BankState } from '@/server/state';
-import { FaultBody, jsonError, readJson, VersionControlBody } from '@/server/validation';
+import {
+  AccessTtlControlBody,
+  FaultBody,
+  jsonError,
+  readJson,
+  VersionControlBody,
+} from '@/server/validation';
 
 // Controls for automated tests, mounted only when the bank is started with --test-controls.
 
@@ -47,10 +53,31 @@ export function faults(state: BankState): MiddlewareHandler<BankEnv> {
 
 export function testControls(state: BankState): Hono<BankEnv> {
   const controls = new Hono<BankEnv>();
+  // The lifetime the bank was started with; /access-ttl changes it until the next reset.
+  const startedAccessTtl = state.settings.accessTtlSeconds;
 
   controls.post('/reset', (c) => {
     resetBank(state);
+    state.settings.accessTtlSeconds = startedAccessTtl;
     return c.json({ ok: true });
+  });
+
+  controls.post('/access-ttl', async (c) => {
+    const body = await readJson(c, AccessTtlControlBody);
+    if (!body.ok) return body.response;
+    state.settings.accessTtlSeconds = body.value.seconds;
+    return c.json({ accessTtlSeconds: body.value.seconds });
+  });
+
+  // Ends every session on the bank's side, as if revoked elsewhere: their access tokens and
+  // refresh tokens are refused from then on.
+  controls.post('/revoke-sessions', (c) => {
+    let revoked = 0;
+    for (const session of state.auth.sessions.values()) {
+      if (!session.revoked) revoked += 1;
+      session.revoked = true;
+    }
+    return c.json({ revoked });
   });
 
   controls.post('/version', async (c) => {

@@ -48,6 +48,10 @@ export const VersionControlBody = z.object({
   required: z.boolean().optional(),
 });
 
+export const AccessTtlControlBody = z.object({
+  seconds: z.number().int().min(1).max(31_536_000),
+});
+
 export const FaultBody = z
   .object({
     path: z.string().startsWith('/').max(500),
