@@ -18,9 +18,18 @@ type Props = { children: ReactNode };
  */
 export function CorvaneApiGate({ children }: Props) {
   // Mirrors of the transport's flags; a change between the first draw and the subscription is
-  // picked up when the subscription is made.
-  const updateRequired = useSyncExternalStore(onUpdateRequiredChange, isUpdateRequired);
-  const updateAvailable = useSyncExternalStore(onUpdateAvailableChange, isUpdateAvailable);
+  // picked up when the subscription is made. The same readings serve the web export's static
+  // rendering, where both flags are still false; without them that rendering fails.
+  const updateRequired = useSyncExternalStore(
+    onUpdateRequiredChange,
+    isUpdateRequired,
+    isUpdateRequired,
+  );
+  const updateAvailable = useSyncExternalStore(
+    onUpdateAvailableChange,
+    isUpdateAvailable,
+    isUpdateAvailable,
+  );
   const [noticeDismissed, setNoticeDismissed] = useState(false);
 
   useEffect(() => {
