@@ -3,7 +3,7 @@
 // with the shared sign-out redirect they carry); the privacy screen is the real one, since the
 // point is that it draws without a session. The tests cover several route files at once, so they
 // sit with the shared pieces they use rather than beside one route.
-import type { Session } from '@supabase/supabase-js';
+import type { Session } from '@supabase/auth-js';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { Redirect, router, Stack } from 'expo-router';
 import { Text, View } from 'react-native';

@@ -1,4 +1,4 @@
-import { AuthError } from '@supabase/supabase-js';
+import { AuthError } from '@supabase/auth-js';
 
 import { signInWithAccount } from '@/lib/accountSignIn';
 import { ApiError, BackendUnavailableError, UpdateRequiredError } from '@/lib/apiErrors';

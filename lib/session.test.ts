@@ -1,4 +1,4 @@
-import { AuthError, type Session } from '@supabase/supabase-js';
+import { AuthError, type Session } from '@supabase/auth-js';
 
 import { getAccessToken, signIn, signOut, signUp } from '@/lib/session';
 import { supabase } from '@/lib/supabase';

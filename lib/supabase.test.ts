@@ -2,7 +2,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import type { KeyStore } from '@/lib/keyStore';
 import type { ValueStore } from '@/lib/kvStore';
-import { createClient as createSupabaseClient } from '@supabase/supabase-js';
+import { AuthClient } from '@supabase/auth-js';
 
 import { createRequestHook, headerText, supabase, type RequestHookOptions } from '@/lib/supabase';
 
@@ -23,9 +23,9 @@ jest.mock('@/lib/keyStore', () => ({
     deleteKey: async (name: string) => void mockKeys.delete(name),
   } satisfies KeyStore,
 }));
-jest.mock('@supabase/supabase-js', () => {
-  const actual = jest.requireActual('@supabase/supabase-js');
-  return { ...actual, createClient: jest.fn(actual.createClient) };
+jest.mock('@supabase/auth-js', () => {
+  const actual = jest.requireActual('@supabase/auth-js');
+  return { ...actual, AuthClient: jest.fn((options) => new actual.AuthClient(options)) };
 });
 
 const PUBLISHABLE = 'sb_publishable_abcdefghijklmnopqrstuvwxyz01234';
@@ -194,7 +194,7 @@ const USER = { id: 'u-1', aud: 'authenticated', role: 'authenticated', app_metad
 
 describe('authentication client', () => {
   const addListener = jest.spyOn(AppState, 'addEventListener');
-  const createClient = jest.mocked(createSupabaseClient);
+  const createClient = jest.mocked(AuthClient);
   let appStateListener: (state: AppStateStatus) => void = () => {};
   let listenersBefore = 0;
 
@@ -208,13 +208,15 @@ describe('authentication client', () => {
     const auth = supabase.auth;
     expect(supabase.auth).toBe(auth);
     expect(createClient).toHaveBeenCalledTimes(1);
-    const [url, key, options] = createClient.mock.calls[0];
-    expect([url, key]).toEqual([
-      'http://127.0.0.1:8787',
-      'sb_publishable_VardelloDevelopmentBank_local01',
-    ]);
-    expect(options?.auth).toEqual(
+    const [options] = createClient.mock.calls[0];
+    expect(options).toEqual(
       expect.objectContaining({
+        url: 'http://127.0.0.1:8787/auth/v1',
+        headers: {
+          Authorization: 'Bearer sb_publishable_VardelloDevelopmentBank_local01',
+          apikey: 'sb_publishable_VardelloDevelopmentBank_local01',
+        },
+        storageKey: 'sb-127-auth-token',
         persistSession: true,
         autoRefreshToken: true,
         detectSessionInUrl: false,

@@ -1,8 +1,4 @@
-import {
-  createClient,
-  type RealtimeClientOptions,
-  type SupabaseClient,
-} from '@supabase/supabase-js';
+import { AuthClient, type GoTrueClient } from '@supabase/auth-js';
 import { AppState } from 'react-native';
 
 import { appVersion } from '@/lib/api';
@@ -63,49 +59,49 @@ export function createRequestHook({
   };
 }
 
-// The app never opens a realtime channel, yet the client builds its realtime part up front and
-// wants a WebSocket constructor for it, which some JavaScript runtimes lack.
-class NoRealtimeSocket {
-  constructor() {
-    throw new Error('Realtime is not used by this app.');
-  }
-}
-const noRealtime = NoRealtimeSocket as unknown as NonNullable<RealtimeClientOptions['transport']>;
+/** The app's handle on the authentication service: its session client and nothing else. */
+export type AppAuthClient = { readonly auth: GoTrueClient };
 
-function createAppClient(): SupabaseClient {
-  const client = createClient(settings.authUrl, settings.authPublishableKey, {
-    global: {
-      fetch: createRequestHook({
-        publishableKey: settings.authPublishableKey,
-        appVersionText: appVersion(),
-        apiVersionText: API_VERSION,
-      }),
-    },
-    auth: {
-      storage: createSealedStorage(),
-      persistSession: true,
-      autoRefreshToken: true,
-      detectSessionInUrl: false,
-    },
-    realtime: { transport: noRealtime },
+// Where the service keeps the session item, named as the service's own client names it, so the
+// stored session reads the same whichever client of the service wrote it.
+function storageKeyFor(serviceUrl: string): string {
+  return `sb-${new URL(serviceUrl).hostname.split('.')[0]}-auth-token`;
+}
+
+function createAppClient(): AppAuthClient {
+  const { authUrl, authPublishableKey } = settings;
+  const auth = new AuthClient({
+    url: new URL('auth/v1', authUrl.endsWith('/') ? authUrl : `${authUrl}/`).href,
+    // The service's default headers; the request hook drops the bearer that repeats the key.
+    headers: { Authorization: `Bearer ${authPublishableKey}`, apikey: authPublishableKey },
+    fetch: createRequestHook({
+      publishableKey: authPublishableKey,
+      appVersionText: appVersion(),
+      apiVersionText: API_VERSION,
+    }),
+    storage: createSealedStorage(),
+    storageKey: storageKeyFor(authUrl),
+    persistSession: true,
+    autoRefreshToken: true,
+    detectSessionInUrl: false,
   });
   // Tokens are refreshed only while the app is in the foreground. Lives as long as the process.
   AppState.addEventListener('change', (state) => {
-    if (state === 'active') void client.auth.startAutoRefresh();
-    else void client.auth.stopAutoRefresh();
+    if (state === 'active') void auth.startAutoRefresh();
+    else void auth.stopAutoRefresh();
   });
-  return client;
+  return { auth };
 }
 
-let instance: SupabaseClient | null = null;
+let instance: AppAuthClient | null = null;
 
-function client(): SupabaseClient {
+function client(): AppAuthClient {
   instance ??= createAppClient();
   return instance;
 }
 
 /** The process-wide authentication client, created on first use. */
-export const supabase: SupabaseClient = new Proxy({} as SupabaseClient, {
+export const supabase: AppAuthClient = new Proxy({} as AppAuthClient, {
   get(_target, property) {
     const target = client();
     const value: unknown = Reflect.get(target, property, target);

@@ -1,5 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { AuthError, type AuthChangeEvent, type Session } from '@supabase/supabase-js';
+import { AuthError, type AuthChangeEvent, type Session } from '@supabase/auth-js';
 
 import { supabase } from '@/lib/supabase';
 import { useSession } from '@/lib/useSession';
