@@ -168,6 +168,30 @@ describe('request hook', () => {
     await expect(hook('https://auth.example/x')).rejects.toBe(failure);
   });
 
+  describe('in a release build', () => {
+    type Global = { __DEV__: boolean };
+    const realDev = (globalThis as unknown as Global).__DEV__;
+    beforeEach(() => ((globalThis as unknown as Global).__DEV__ = false));
+    afterEach(() => ((globalThis as unknown as Global).__DEV__ = realDev));
+
+    test.each([
+      ['http://auth.example/auth/v1/token', false],
+      ['http://10.0.2.2:8787/auth/v1/user', false],
+      ['http://127.0.0.1:8787/auth/v1/user', true],
+      ['https://auth.example/auth/v1/token', true],
+    ])('a request to %s goes out: %s', async (url, goesOut) => {
+      const hook = createRequestHook(base);
+      const sending = hook(new URL(url), { method: 'GET' });
+      if (goesOut) {
+        await expect(sending).resolves.toBeInstanceOf(Response);
+        expect(sent).toHaveBeenCalledTimes(1);
+      } else {
+        await expect(sending).rejects.toMatchObject({ name: 'CleartextRefusedError' });
+        expect(sent).not.toHaveBeenCalled();
+      }
+    });
+  });
+
   test.each([
     ['1', '1'],
     ['2.3.0+41', '2.3.0+41'],

@@ -3,6 +3,7 @@ import { AppState } from 'react-native';
 
 import { appVersion } from '@/lib/api';
 import { API_VERSION } from '@/lib/apiVersion';
+import { CleartextRefusedError, refusesCleartext } from '@/lib/cleartext';
 import { createSealedStorage } from '@/lib/sealedStorage';
 import { settings } from '@/lib/settings';
 
@@ -38,6 +39,12 @@ export function createRequestHook({
   const apiVersionHeader = headerText(apiVersionText);
 
   return (input, init) => {
+    // Like the bank's transport, a release build sends the session's tokens only over https://
+    // unless the service runs on this device.
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    if (!__DEV__ && refusesCleartext(url)) {
+      return Promise.reject(new CleartextRefusedError('EXPO_PUBLIC_AUTH_URL'));
+    }
     const headers = new Headers(
       typeof Request !== 'undefined' && input instanceof Request ? input.headers : undefined,
     );
