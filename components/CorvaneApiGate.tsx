@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Activity, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { AppState, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -40,15 +40,22 @@ export function CorvaneApiGate({ children }: Props) {
     return () => appState.remove();
   }, []);
 
-  if (updateRequired) return <UpdateRequiredScreen />;
-
+  // While an update is required the screen stack is hidden, not taken down: nothing of it is
+  // drawn and its effects (loads, polls) are stopped, but its navigation and screen state are
+  // kept, so the customer is back where they were once a later probe lifts the requirement, and
+  // each shown screen loads again as it regains focus.
   return (
-    <View className="flex-1">
-      {updateAvailable && !noticeDismissed ? (
-        <UpdateNotice onDismiss={() => setNoticeDismissed(true)} />
-      ) : null}
-      <View className="flex-1">{children}</View>
-    </View>
+    <>
+      {updateRequired ? <UpdateRequiredScreen /> : null}
+      <Activity mode={updateRequired ? 'hidden' : 'visible'}>
+        <View className="flex-1">
+          {updateAvailable && !noticeDismissed ? (
+            <UpdateNotice onDismiss={() => setNoticeDismissed(true)} />
+          ) : null}
+          <View className="flex-1">{children}</View>
+        </View>
+      </Activity>
+    </>
   );
 }
 

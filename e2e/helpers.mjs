@@ -191,6 +191,12 @@ export const setVersion = (flags) => bankCall('POST', '/__test/version', flags);
 /** Every account's balance and entry count, and the totals per currency. */
 export const ledger = () => bankCall('GET', '/__test/ledger');
 
+/** Access tokens issued from now on (sign-in and refresh) live `seconds`, until the next reset. */
+export const setAccessTtl = (seconds) => bankCall('POST', '/__test/access-ttl', { seconds });
+
+/** Ends every session on the bank's side: its access and refresh tokens are refused. */
+export const revokeSessions = () => bankCall('POST', '/__test/revoke-sessions');
+
 // ---- Driving the app -----------------------------------------------------------------------
 
 /** The address of a path of the app. */
@@ -280,6 +286,26 @@ export async function signIn(page, details) {
   if (pathOf(page) !== '/') await open(page, '/');
   await submitSignIn(page, details);
   await expectPath(page, '/account');
+}
+
+/**
+ * The app goes to the background and comes back to the foreground: the page reports itself
+ * hidden, then visible, with the `visibilitychange` events that the app-state module listens to.
+ */
+export async function backgroundAndReturn(page) {
+  await page.evaluate(async () => {
+    const report = (state) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      Object.defineProperty(document, 'hidden', {
+        configurable: true,
+        get: () => state === 'hidden',
+      });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    report('hidden');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    report('visible');
+  });
 }
 
 /** Screenshots of the page in light and in dark appearance: artifacts/e2e/<name>-light.png… */
