@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
+import { deferred } from '@/jest/deferred';
 import { sendMoney, type TransferResult } from '@/lib/bank';
 
 import { VardelloForm } from './VardelloForm';
@@ -13,16 +14,6 @@ const ACCOUNT_MESSAGE = 'Enter the 10-digit account number.';
 const AMOUNT_MESSAGE = 'Enter an amount, such as 25.00.';
 const BALANCE_MESSAGE = 'Not enough money in your account.';
 const GENERAL = 'Something went wrong. Please try again.';
-
-type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void };
-
-function deferred<T>(): Deferred<T> {
-  let resolve: (value: T) => void = () => {};
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
 
 async function renderForm(balance = 2450.75, currency = 'USD') {
   const onSent = jest.fn();

@@ -4,6 +4,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { deferred } from '@/jest/deferred';
 import { ApiError } from '@/lib/apiErrors';
 import {
   getAccount,
@@ -25,22 +26,6 @@ const getAccountMock = jest.mocked(getAccount);
 const signOutMock = jest.mocked(signOut);
 
 const FAILED = "We couldn't load your activity. Check your connection and try again.";
-
-type Deferred<T> = {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (e: unknown) => void;
-};
-
-function deferred<T>(): Deferred<T> {
-  let resolve: (value: T) => void = () => {};
-  let reject: (error: unknown) => void = () => {};
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const entry = (id: string, amount = -10): ActivityEntry => ({
   id,

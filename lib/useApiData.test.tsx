@@ -4,6 +4,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
+import { deferred, type Deferred } from '@/jest/deferred';
 import { ApiError } from '@/lib/api';
 import { signOut } from '@/lib/session';
 
@@ -13,22 +14,6 @@ jest.mock('@/lib/session', () => ({ signOut: jest.fn(() => Promise.resolve()) })
 
 const signOutMock = jest.mocked(signOut);
 const FAILED = "We couldn't load your account. Check your connection and try again.";
-
-type Deferred<T> = {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (error: unknown) => void;
-};
-
-function deferred<T>(): Deferred<T> {
-  let resolve: (value: T) => void = () => {};
-  let reject: (error: unknown) => void = () => {};
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 // What the screen under test got from the hook at its latest committed draw, and the setters of
 // the test screens that change what they pass to it.

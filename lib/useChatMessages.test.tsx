@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { deferred } from '@/jest/deferred';
 import { ApiError } from '@/lib/api';
 import { listChatMessages, sendChatMessage, type ChatMessage } from '@/lib/bank';
 import { signOut } from '@/lib/session';
@@ -22,22 +23,6 @@ const sendMock = jest.mocked(sendChatMessage);
 const signOutMock = jest.mocked(signOut);
 const mockToast = { show: jest.fn(() => 1), dismiss: jest.fn() };
 const showMock = mockToast.show;
-
-type Deferred<T> = {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (e: unknown) => void;
-};
-
-function deferred<T>(): Deferred<T> {
-  let resolve: (value: T) => void = () => {};
-  let reject: (error: unknown) => void = () => {};
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const NOW = new Date('2025-03-07T10:15:00.000Z').getTime();
 

@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import { colorScheme } from 'nativewind';
 import { Share, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
+import { deferred } from '@/jest/deferred';
 import { ApiError } from '@/lib/api';
 import { getAccount, getStatement, type Account, type ActivityEntry } from '@/lib/bank';
 import { signOut } from '@/lib/session';
@@ -61,16 +62,6 @@ const ACCOUNT: Account = {
 };
 
 const account = (changes: Partial<Account> = {}): Account => ({ ...ACCOUNT, ...changes });
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => {};
-  let reject: (error: unknown) => void = () => {};
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function elsewhere(name: string) {
   return function OtherScreen() {
