@@ -40,6 +40,10 @@ import {
   swipeOpacity,
 } from './snackbarMotion';
 
+// Screens that keep controls at the bottom of the window claim room above them for toasts; the
+// toast module offers the claim under the same name as the toast service does.
+export { useToastClearance } from '@/lib/useToastClearance';
+
 export type SnackbarProps = {
   item: ToastItem;
   /** Another toast waits: this one gives way once it has been up long enough. */

@@ -1,2 +1,7 @@
 // The toast view for every platform; the Android module holds the one implementation.
-export { Snackbar, TOAST_PAN_TEST_ID, type SnackbarProps } from './Toast.android';
+export {
+  Snackbar,
+  TOAST_PAN_TEST_ID,
+  useToastClearance,
+  type SnackbarProps,
+} from './Toast.android';
