@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { Platform, Text, View } from 'react-native';
 
-import { parseAmount } from '@/lib/amount';
 import { requestInternationalTransfer } from '@/lib/bank';
+import { readTransferAmount } from '@/lib/transferAmount';
 import { removeWhitespace } from '@/lib/whitespace';
 
 import { ActionButton } from './ActionButton';
@@ -52,15 +52,12 @@ export function InternationalForm({ balance, onRequested }: InternationalFormPro
       setMessage('Enter the 6-digit sort code.');
       return;
     }
-    const amount = parseAmount(amountText);
-    if (amount === null) {
-      setMessage('Enter an amount, such as 25.00.');
+    const read = readTransferAmount(amountText, balance);
+    if ('message' in read) {
+      setMessage(read.message);
       return;
     }
-    if (amount > balance) {
-      setMessage('Not enough money in your account.');
-      return;
-    }
+    const { amount } = read;
     submitting.current = true;
     setBusy(true);
     try {

@@ -2,9 +2,9 @@ import { useRef, useState } from 'react';
 import { Text, View, type TextInput } from 'react-native';
 
 import { accountNumberDigits, groupAccountNumber, isAccountNumber } from '@/lib/accountNumber';
-import { parseAmount } from '@/lib/amount';
 import { sendMoney, type TransferRequest } from '@/lib/bank';
 import { formatMoney } from '@/lib/money';
+import { readTransferAmount } from '@/lib/transferAmount';
 
 import { ActionButton } from './ActionButton';
 import { DetailLine } from './DetailLine';
@@ -48,16 +48,16 @@ export function VardelloForm({ balance, currency, onSent }: VardelloFormProps) {
       setMessage('Enter the 10-digit account number.');
       return;
     }
-    const amount = parseAmount(amountText);
-    if (amount === null) {
-      setMessage('Enter an amount, such as 25.00.');
+    const read = readTransferAmount(amountText, balance);
+    if ('message' in read) {
+      setMessage(read.message);
       return;
     }
-    if (amount > balance) {
-      setMessage('Not enough money in your account.');
-      return;
-    }
-    setPending({ toAccount: accountNumberDigits(accountText), amount, note: noteText.trim() });
+    setPending({
+      toAccount: accountNumberDigits(accountText),
+      amount: read.amount,
+      note: noteText.trim(),
+    });
   };
 
   const send = async () => {
