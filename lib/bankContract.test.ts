@@ -4,10 +4,9 @@ import { runInThisContext } from 'node:vm';
 
 import { AESEncryptionKey, AESSealedData, aesDecryptAsync } from 'expo-crypto';
 
+import { storedKeys, storedValues } from '@/jest/memoryStores';
 import { signInWithAccount } from '@/lib/accountSignIn';
 import { ApiError, getAccount, sendMoney, type TransferRequest } from '@/lib/bank';
-import type { KeyStore } from '@/lib/keyStore';
-import type { ValueStore } from '@/lib/kvStore';
 import { getAccessToken, signOut } from '@/lib/session';
 import { settings } from '@/lib/settings';
 import { supabase } from '@/lib/supabase';
@@ -17,23 +16,8 @@ import { supabase } from '@/lib/supabase';
 // talk to it with Node's own fetch, the session is sealed with real AES, and only the device's two
 // stores are in-memory stand-ins.
 
-const mockValues = new Map<string, string>();
-const mockKeys = new Map<string, string>();
-
-jest.mock('@/lib/kvStore', () => ({
-  kvStore: {
-    getItem: async (key: string) => mockValues.get(key) ?? null,
-    setItem: async (key: string, value: string) => void mockValues.set(key, value),
-    removeItem: async (key: string) => void mockValues.delete(key),
-  } satisfies ValueStore,
-}));
-jest.mock('@/lib/keyStore', () => ({
-  keyStore: {
-    getKey: async (name: string) => mockKeys.get(name) ?? null,
-    setKey: async (name: string, value: string) => void mockKeys.set(name, value),
-    deleteKey: async (name: string) => void mockKeys.delete(name),
-  } satisfies KeyStore,
-}));
+jest.mock('@/lib/kvStore', () => jest.requireActual('@/jest/memoryStores').kvStoreModule);
+jest.mock('@/lib/keyStore', () => jest.requireActual('@/jest/memoryStores').keyStoreModule);
 
 const PASSWORD = 'vardello-demo';
 const AMARA = '4000000001';
@@ -159,8 +143,8 @@ const sentTo = (pathname: string) => exchanges.filter((exchange) => exchange.pat
 
 /** Opens a stored item with its own key from the key store, as the app would on the next start. */
 async function openItem(key: string): Promise<string> {
-  const exported = mockKeys.get(`${key}.key`);
-  const sealed = mockValues.get(key);
+  const exported = storedKeys.get(`${key}.key`);
+  const sealed = storedValues.get(key);
   if (exported === undefined || sealed === undefined) throw new Error(`Nothing stored as ${key}`);
   const cipher = await AESEncryptionKey.import(exported, 'base64');
   const bytes = await aesDecryptAsync(
@@ -174,15 +158,15 @@ type StoredSession = { access_token: string; refresh_token: string };
 
 /** The one stored session item, checked to be sealed: its key and the session it opens to. */
 async function storedSession(): Promise<{ key: string; session: StoredSession }> {
-  const items = [...mockValues.keys()];
+  const items = [...storedValues.keys()];
   expect(items).toHaveLength(1);
   const [key] = items;
   return { key, session: JSON.parse(await openItem(key)) as StoredSession };
 }
 
 function expectNothingStored() {
-  expect([...mockValues.keys()]).toEqual([]);
-  expect([...mockKeys.keys()]).toEqual([]);
+  expect([...storedValues.keys()]).toEqual([]);
+  expect([...storedKeys.keys()]).toEqual([]);
 }
 
 function tokenClaims(token: string): { iat: number; exp: number } {
@@ -256,15 +240,15 @@ describe('a session', () => {
     const { accessToken, refreshToken } = lastSignInReply!;
 
     // Only lowercase-hex envelopes in the value store, exactly one key per item in the key store.
-    const values = [...mockValues.entries()];
+    const values = [...storedValues.entries()];
     expect(values.length).toBeGreaterThan(0);
     for (const [, value] of values) expect(value).toMatch(ENVELOPE);
-    expect([...mockKeys.keys()].sort()).toEqual(values.map(([key]) => `${key}.key`).sort());
+    expect([...storedKeys.keys()].sort()).toEqual(values.map(([key]) => `${key}.key`).sort());
 
     // Neither token is readable in either store, not even once the hex is undone.
     const readable = [
       ...values.flatMap(([key, value]) => [key, value, Buffer.from(value, 'hex').toString('utf8')]),
-      ...[...mockKeys.entries()].flat(),
+      ...[...storedKeys.entries()].flat(),
     ];
     for (const text of readable) {
       expect(text).not.toContain(accessToken);
@@ -308,7 +292,7 @@ describe('a session', () => {
 
     // The stored session follows the refresh and is still sealed.
     const { session: after } = await storedSession();
-    expect(mockValues.get([...mockValues.keys()][0])).toMatch(ENVELOPE);
+    expect(storedValues.get([...storedValues.keys()][0])).toMatch(ENVELOPE);
     expect(after).toMatchObject({
       access_token: refreshed?.access_token,
       refresh_token: refreshed?.refresh_token,
@@ -486,8 +470,8 @@ describe('signing out', () => {
 
     await signOut();
 
-    expect(mockValues.has(key)).toBe(false);
-    expect(mockKeys.has(`${key}.key`)).toBe(false);
+    expect(storedValues.has(key)).toBe(false);
+    expect(storedKeys.has(`${key}.key`)).toBe(false);
     expectNothingStored();
     await expect(getAccessToken()).resolves.toBeNull();
     expect(sentTo('/auth/v1/logout')).toEqual([expect.objectContaining({ status: 204 })]);

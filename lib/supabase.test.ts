@@ -1,28 +1,12 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
-import type { KeyStore } from '@/lib/keyStore';
-import type { ValueStore } from '@/lib/kvStore';
 import { AuthClient } from '@supabase/auth-js';
 
+import { storedKeys, storedValues } from '@/jest/memoryStores';
 import { createRequestHook, headerText, supabase, type RequestHookOptions } from '@/lib/supabase';
 
-const mockValues = new Map<string, string>();
-const mockKeys = new Map<string, string>();
-
-jest.mock('@/lib/kvStore', () => ({
-  kvStore: {
-    getItem: async (key: string) => mockValues.get(key) ?? null,
-    setItem: async (key: string, value: string) => void mockValues.set(key, value),
-    removeItem: async (key: string) => void mockValues.delete(key),
-  } satisfies ValueStore,
-}));
-jest.mock('@/lib/keyStore', () => ({
-  keyStore: {
-    getKey: async (name: string) => mockKeys.get(name) ?? null,
-    setKey: async (name: string, value: string) => void mockKeys.set(name, value),
-    deleteKey: async (name: string) => void mockKeys.delete(name),
-  } satisfies KeyStore,
-}));
+jest.mock('@/lib/kvStore', () => jest.requireActual('@/jest/memoryStores').kvStoreModule);
+jest.mock('@/lib/keyStore', () => jest.requireActual('@/jest/memoryStores').keyStoreModule);
 jest.mock('@supabase/auth-js', () => {
   const actual = jest.requireActual('@supabase/auth-js');
   return { ...actual, AuthClient: jest.fn((options) => new actual.AuthClient(options)) };
@@ -281,15 +265,15 @@ describe('authentication client', () => {
     );
 
     const storageKey = 'sb-127-auth-token';
-    expect(mockValues.get(storageKey)).toMatch(/^(?:[0-9a-f]{2})+$/);
-    expect(mockValues.get(storageKey)).not.toContain('refresh');
-    expect(mockKeys.has(`${storageKey}.key`)).toBe(true);
+    expect(storedValues.get(storageKey)).toMatch(/^(?:[0-9a-f]{2})+$/);
+    expect(storedValues.get(storageKey)).not.toContain('refresh');
+    expect(storedKeys.has(`${storageKey}.key`)).toBe(true);
     const { data } = await supabase.auth.getSession();
     expect(data.session?.access_token).toBe(ACCESS_TOKEN);
 
     await supabase.auth.signOut();
-    expect(mockValues.has(storageKey)).toBe(false);
-    expect(mockKeys.has(`${storageKey}.key`)).toBe(false);
+    expect(storedValues.has(storageKey)).toBe(false);
+    expect(storedKeys.has(`${storageKey}.key`)).toBe(false);
   });
 
   test.each<[AppStateStatus, 'start' | 'stop']>([
