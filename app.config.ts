@@ -1,12 +1,12 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { require as requireTypeScript } from 'tsx/cjs/api';
 
-import type * as Cleartext from './lib/cleartext';
+import type * as Cleartext from './lib/transport/cleartext';
 
 // Expo's config loader compiles this file alone, so the address rule that the app's transport
 // shares is loaded through tsx.
 const { refusedCleartextSetting } = requireTypeScript(
-  './lib/cleartext.ts',
+  './lib/transport/cleartext.ts',
   __filename,
 ) as typeof Cleartext;
 

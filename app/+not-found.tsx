@@ -1,7 +1,7 @@
 import { Link, Stack } from 'expo-router';
 import { Pressable, View } from 'react-native';
 
-import { Text } from '@/components/Text';
+import { Text } from '@/components/blocks/Text';
 
 /** Shown for any path the app does not know, signed in or not. */
 export default function NotFoundScreen() {

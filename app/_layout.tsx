@@ -6,16 +6,16 @@ import { useEffect } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { CorvaneApiGate } from '@/components/CorvaneApiGate';
-import { ExpandHost } from '@/components/ExpandHost';
-import { OSBridge } from '@/components/OSBridge';
-import { platformStackOptions } from '@/components/platformStackOptions';
-import { ReduceMotionSync } from '@/components/ReduceMotionSync';
-import { ToastHost } from '@/components/ToastHost';
+import { CorvaneApiGate } from '@/components/shell/CorvaneApiGate';
+import { ExpandHost } from '@/components/shell/ExpandHost';
+import { OSBridge } from '@/components/shell/OSBridge';
+import { platformStackOptions } from '@/components/shell/platformStackOptions';
+import { ReduceMotionSync } from '@/components/shell/ReduceMotionSync';
+import { ToastHost } from '@/components/shell/ToastHost';
 import { APP_FONTS } from '@/theme/fonts';
 import { navigationThemes } from '@/theme/navigation';
 import { useAppColorScheme } from '@/theme/useAppColorScheme';
-import { useEntranceReady } from '@/theme/useEntranceReady';
+import { useEntranceReady } from '@/theme/motion/useEntranceReady';
 
 import '../global.css';
 

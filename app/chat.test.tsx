@@ -4,17 +4,17 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { StyleSheet, Text } from 'react-native';
 
 import { deferred } from '@/jest/deferred';
-import { ApiError } from '@/lib/api';
-import { listChatMessages, sendChatMessage, type ChatMessage } from '@/lib/bank';
-import { signOut } from '@/lib/session';
-import type { SessionState } from '@/lib/useSession';
+import { ApiError } from '@/lib/transport/api';
+import { listChatMessages, sendChatMessage, type ChatMessage } from '@/lib/bank/bank';
+import { signOut } from '@/lib/session/session';
+import type { SessionState } from '@/lib/session/useSession';
 import { palette } from '@/theme/palette';
 
 import ChatScreen from './chat';
 
-jest.mock('@/lib/bank', () => ({ listChatMessages: jest.fn(), sendChatMessage: jest.fn() }));
+jest.mock('@/lib/bank/bank', () => ({ listChatMessages: jest.fn(), sendChatMessage: jest.fn() }));
 // Read when the screen first draws, after this file's constants are set.
-jest.mock('@/lib/toast', () => ({ useToast: () => mockToast }));
+jest.mock('@/lib/toast/toast', () => ({ useToast: () => mockToast }));
 
 // The session watcher, driven by the tests: a tiny store that redraws its readers on change.
 // Signing out empties it, as the authentication client does.
@@ -24,7 +24,7 @@ function mockSetSession(next: SessionState) {
   mockSessionState = next;
   for (const reader of mockSessionReaders) reader();
 }
-jest.mock('@/lib/useSession', () => {
+jest.mock('@/lib/session/useSession', () => {
   const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
   return {
     useSession: () =>
@@ -37,7 +37,7 @@ jest.mock('@/lib/useSession', () => {
       ),
   };
 });
-jest.mock('@/lib/session', () => ({
+jest.mock('@/lib/session/session', () => ({
   signOut: jest.fn(async () => mockSetSession({ session: null, loading: false })),
 }));
 

@@ -2,14 +2,14 @@ import { useMemo, type ReactNode } from 'react';
 import { FlatList, KeyboardAvoidingView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ChatBubble } from '@/components/ChatBubble';
-import { ChatComposer } from '@/components/ChatComposer';
-import { Problem } from '@/components/Problem';
-import { readable } from '@/components/readable';
-import { ScreenHeader } from '@/components/ScreenHeader';
-import { SignedOutRedirect } from '@/components/SignedOutRedirect';
-import { useChatMessages, type ChatEntry } from '@/lib/useChatMessages';
-import { useSession } from '@/lib/useSession';
+import { ChatBubble } from '@/components/screens/ChatBubble';
+import { ChatComposer } from '@/components/screens/ChatComposer';
+import { Problem } from '@/components/blocks/Problem';
+import { readable } from '@/components/blocks/readable';
+import { ScreenHeader } from '@/components/blocks/ScreenHeader';
+import { SignedOutRedirect } from '@/components/shell/SignedOutRedirect';
+import { useChatMessages, type ChatEntry } from '@/lib/loading/useChatMessages';
+import { useSession } from '@/lib/session/useSession';
 import { cn } from '@/theme/cn';
 import { space } from '@/theme/palette';
 

@@ -3,18 +3,20 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { isValidElement } from 'react';
 import { Text, type RefreshControlProps } from 'react-native';
 
-import { ApiError, getAccount, listEarlierActivity, type Account } from '@/lib/bank';
-import { useSession, type SessionState } from '@/lib/useSession';
+import { ApiError, getAccount, listEarlierActivity, type Account } from '@/lib/bank/bank';
+import { useSession, type SessionState } from '@/lib/session/useSession';
 import { palette } from '@/theme/palette';
 
 import EarlierActivityScreen from './earlier';
 
-jest.mock('@/lib/bank', () => {
-  const actual = jest.requireActual<typeof import('@/lib/apiErrors')>('@/lib/apiErrors');
+jest.mock('@/lib/bank/bank', () => {
+  const actual = jest.requireActual<typeof import('@/lib/transport/apiErrors')>(
+    '@/lib/transport/apiErrors',
+  );
   return { ApiError: actual.ApiError, getAccount: jest.fn(), listEarlierActivity: jest.fn() };
 });
-jest.mock('@/lib/session', () => ({ signOut: jest.fn(() => Promise.resolve()) }));
-jest.mock('@/lib/useSession', () => ({ useSession: jest.fn() }));
+jest.mock('@/lib/session/session', () => ({ signOut: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/lib/session/useSession', () => ({ useSession: jest.fn() }));
 
 const getAccountMock = jest.mocked(getAccount);
 const listEarlierMock = jest.mocked(listEarlierActivity);

@@ -1,16 +1,16 @@
 import { FlatList, RefreshControl, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { EntryRow } from '@/components/EntryRow';
-import { Problem } from '@/components/Problem';
-import { readable } from '@/components/readable';
-import { ScreenHeader } from '@/components/ScreenHeader';
-import { Separator } from '@/components/Separator';
-import { SignedOutRedirect } from '@/components/SignedOutRedirect';
-import { SkeletonRows } from '@/components/SkeletonRows';
-import { formatDateOnly } from '@/lib/dates';
-import { loadEarlier } from '@/lib/loadEarlier';
-import { useApiData } from '@/lib/useApiData';
+import { EntryRow } from '@/components/blocks/EntryRow';
+import { Problem } from '@/components/blocks/Problem';
+import { readable } from '@/components/blocks/readable';
+import { ScreenHeader } from '@/components/blocks/ScreenHeader';
+import { Separator } from '@/components/blocks/Separator';
+import { SignedOutRedirect } from '@/components/shell/SignedOutRedirect';
+import { SkeletonRows } from '@/components/blocks/SkeletonRows';
+import { formatDateOnly } from '@/lib/formats/dates';
+import { loadEarlier } from '@/lib/loading/loadEarlier';
+import { useApiData } from '@/lib/loading/useApiData';
 import { cn } from '@/theme/cn';
 import { useThemeColors } from '@/theme/useThemeColors';
 

@@ -3,20 +3,20 @@ import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text, TextInput } from 'react-native';
 
-import { signInWithAccount, type AccountSignInOutcome } from '@/lib/accountSignIn';
-import { ApiError, BackendUnavailableError, UpdateRequiredError } from '@/lib/api';
-import { settings } from '@/lib/settings';
-import type { SessionState } from '@/lib/useSession';
+import { signInWithAccount, type AccountSignInOutcome } from '@/lib/session/accountSignIn';
+import { ApiError, BackendUnavailableError, UpdateRequiredError } from '@/lib/transport/api';
+import { settings } from '@/lib/transport/settings';
+import type { SessionState } from '@/lib/session/useSession';
 import { palette, type ColorRole } from '@/theme/palette';
 
 import SignInScreen from './index';
 
-jest.mock('@/lib/accountSignIn', () => ({ signInWithAccount: jest.fn() }));
+jest.mock('@/lib/session/accountSignIn', () => ({ signInWithAccount: jest.fn() }));
 
 // The session watcher, driven by the tests: a tiny store that redraws its readers on change.
 let mockSessionState: SessionState = { session: null, loading: false };
 const mockSessionReaders = new Set<() => void>();
-jest.mock('@/lib/useSession', () => {
+jest.mock('@/lib/session/useSession', () => {
   const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
   return {
     useSession: () =>
@@ -361,8 +361,9 @@ describe('signing in', () => {
   });
 
   test('a build without an API base URL says sign-in is not available in this preview', async () => {
-    const { signInWithAccount: realSignIn } =
-      jest.requireActual<typeof import('@/lib/accountSignIn')>('@/lib/accountSignIn');
+    const { signInWithAccount: realSignIn } = jest.requireActual<
+      typeof import('@/lib/session/accountSignIn')
+    >('@/lib/session/accountSignIn');
     signIn.mockImplementation(realSignIn);
     const send = jest.spyOn(globalThis, 'fetch');
     const configured = settings.apiBaseUrl;

@@ -12,11 +12,15 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { readable } from '@/components/readable';
-import { signInWithAccount } from '@/lib/accountSignIn';
-import { accountNumberDigits, groupAccountNumber, isAccountNumber } from '@/lib/accountNumber';
-import { BackendUnavailableError } from '@/lib/api';
-import { useSession } from '@/lib/useSession';
+import { readable } from '@/components/blocks/readable';
+import { signInWithAccount } from '@/lib/session/accountSignIn';
+import {
+  accountNumberDigits,
+  groupAccountNumber,
+  isAccountNumber,
+} from '@/lib/formats/accountNumber';
+import { BackendUnavailableError } from '@/lib/transport/api';
+import { useSession } from '@/lib/session/useSession';
 import { cn } from '@/theme/cn';
 import { space } from '@/theme/palette';
 import { useThemeColors } from '@/theme/useThemeColors';

@@ -2,7 +2,7 @@ import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Linking, Text } from 'react-native';
 
-import { settings } from '@/lib/settings';
+import { settings } from '@/lib/transport/settings';
 
 import PrivacyScreen from './privacy';
 

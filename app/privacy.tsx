@@ -3,8 +3,8 @@ import { StatusBar } from 'expo-status-bar';
 import { Linking, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { readable } from '@/components/readable';
-import { settings } from '@/lib/settings';
+import { readable } from '@/components/blocks/readable';
+import { settings } from '@/lib/transport/settings';
 import { cn } from '@/theme/cn';
 
 type Section = { title: string; paragraphs: readonly string[] };

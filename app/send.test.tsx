@@ -3,27 +3,27 @@ import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { Linking, Text } from 'react-native';
 
-import { getAccount, requestInternationalTransfer, sendMoney, type Account } from '@/lib/bank';
-import { settings } from '@/lib/settings';
-import type { SessionState } from '@/lib/useSession';
+import { getAccount, requestInternationalTransfer, sendMoney, type Account } from '@/lib/bank/bank';
+import { settings } from '@/lib/transport/settings';
+import type { SessionState } from '@/lib/session/useSession';
 
 import SendMoneyScreen from './send';
 
-jest.mock('@/lib/bank', () => ({
+jest.mock('@/lib/bank/bank', () => ({
   getAccount: jest.fn(),
   sendMoney: jest.fn(),
   requestInternationalTransfer: jest.fn(),
 }));
-jest.mock('@/lib/session', () => ({ signOut: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/lib/session/session', () => ({ signOut: jest.fn(() => Promise.resolve()) }));
 // Compose controls cannot render here: the mode switch is the plain-view twin.
-jest.mock('@/components/SegmentedControl', () =>
-  jest.requireActual('@/components/SegmentedControl.web'),
+jest.mock('@/components/kit/SegmentedControl', () =>
+  jest.requireActual('@/components/kit/SegmentedControl.web'),
 );
 
 // The session watcher, driven by the tests: a tiny store that redraws its readers on change.
 let mockSessionState: SessionState = { session: null, loading: false };
 const mockSessionReaders = new Set<() => void>();
-jest.mock('@/lib/useSession', () => {
+jest.mock('@/lib/session/useSession', () => {
   const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
   return {
     useSession: () =>

@@ -1,8 +1,8 @@
 // Money and amount formats against the platform's own currency formatter, on a fixed mix.
 import type { Bench, BenchSection } from './index';
 
-import { parseAmount } from '@/lib/amount';
-import { formatMoney } from '@/lib/money';
+import { parseAmount } from '@/lib/formats/amount';
+import { formatMoney } from '@/lib/formats/money';
 
 const MIX_SIZE = 1000;
 

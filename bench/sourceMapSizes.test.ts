@@ -86,7 +86,7 @@ describe('packageOf', () => {
     ['/node_modules/expo/node_modules/@expo/cli/build/metro-require/require.js', '@expo/cli'],
     ['../../work/main/node_modules/semver/index.js', 'semver'],
     ['C:\\app\\node_modules\\clsx\\dist\\clsx.mjs', 'clsx'],
-    ['/lib/bank.ts', OWN_CODE],
+    ['/lib/bank/bank.ts', OWN_CODE],
     ['/app?ctx=e6a1aea4', OWN_CODE],
     ['\0polyfill:external-require', GENERATED],
     ['', GENERATED],
@@ -106,7 +106,7 @@ test('bytesPerPackage adds up the files of a package and lists the largest first
     .map(encode)
     .join(',');
   const sources = [
-    '/lib/bank.ts',
+    '/lib/bank/bank.ts',
     '/node_modules/a/x.js',
     '/node_modules/b/y.js',
     '/node_modules/a/z.js',

@@ -1,10 +1,10 @@
-import type { KeyStore } from '@/lib/keyStore';
-import type { ValueStore } from '@/lib/kvStore';
+import type { KeyStore } from '@/lib/session/keyStore';
+import type { ValueStore } from '@/lib/session/kvStore';
 
 // In-memory stand-ins for the device's value store and secure key store, for tests that seal real
 // sessions. Install them with
-//   jest.mock('@/lib/kvStore', () => jest.requireActual('@/jest/memoryStores').kvStoreModule);
-//   jest.mock('@/lib/keyStore', () => jest.requireActual('@/jest/memoryStores').keyStoreModule);
+//   jest.mock('@/lib/session/kvStore', () => jest.requireActual('@/jest/memoryStores').kvStoreModule);
+//   jest.mock('@/lib/session/keyStore', () => jest.requireActual('@/jest/memoryStores').keyStoreModule);
 // and read what was stored through `storedValues` and `storedKeys`.
 
 export const storedValues = new Map<string, string>();

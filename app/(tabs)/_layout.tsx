@@ -2,9 +2,9 @@ import { Redirect } from 'expo-router';
 import { NativeTabs } from 'expo-router/unstable-native-tabs';
 import { View } from 'react-native';
 
-import { TABS } from '@/components/tabs';
-import { usePlatformTabsOptions } from '@/components/usePlatformTabsOptions';
-import { useSession } from '@/lib/useSession';
+import { TABS } from '@/components/shell/tabs';
+import { usePlatformTabsOptions } from '@/components/shell/usePlatformTabsOptions';
+import { useSession } from '@/lib/session/useSession';
 import { useThemeColors } from '@/theme/useThemeColors';
 
 /** The signed-in home: the native tab bar over the three tabs, shown only with a session. */

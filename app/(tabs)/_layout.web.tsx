@@ -3,10 +3,10 @@ import { TabList, TabSlot, TabTrigger, Tabs, type TabTriggerSlotProps } from 'ex
 import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Symbol } from '@/components/Symbol';
-import { TABS, type TabSpec } from '@/components/tabs';
-import { usePlatformTabsOptions } from '@/components/usePlatformTabsOptions';
-import { useSession } from '@/lib/useSession';
+import { Symbol } from '@/components/blocks/Symbol';
+import { TABS, type TabSpec } from '@/components/shell/tabs';
+import { usePlatformTabsOptions } from '@/components/shell/usePlatformTabsOptions';
+import { useSession } from '@/lib/session/useSession';
 import { useThemeColors } from '@/theme/useThemeColors';
 
 type TabColors = {

@@ -1,18 +1,18 @@
 // The account tab against replies the bank should never send: the real transport and backend
-// operations (lib/api, lib/bank) read them from a fake fetch, and whatever arrives, the screen
+// operations (lib/transport/api, lib/bank/bank) read them from a fake fetch, and whatever arrives, the screen
 // shows its problem line and "Try again", never a crash, a blank screen or half an account.
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { signOut } from '@/lib/session';
+import { signOut } from '@/lib/session/session';
 
 import AccountScreen from './account';
 
-jest.mock('@/lib/session', () => ({
+jest.mock('@/lib/session/session', () => ({
   getAccessToken: jest.fn(async () => 'access-token'),
   signOut: jest.fn(() => Promise.resolve()),
 }));
-jest.mock('@/lib/settings', () => ({
+jest.mock('@/lib/transport/settings', () => ({
   settings: {
     apiBaseUrl: 'https://bank.example',
     authUrl: 'https://bank.example',

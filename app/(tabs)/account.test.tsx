@@ -4,16 +4,16 @@ import { colorScheme } from 'nativewind';
 import { Share, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { deferred } from '@/jest/deferred';
-import { ApiError } from '@/lib/api';
-import { getAccount, getStatement, type Account, type ActivityEntry } from '@/lib/bank';
-import { signOut } from '@/lib/session';
-import { advance, DEFAULT_TOAST_DURATION, getToastState } from '@/lib/toast';
+import { ApiError } from '@/lib/transport/api';
+import { getAccount, getStatement, type Account, type ActivityEntry } from '@/lib/bank/bank';
+import { signOut } from '@/lib/session/session';
+import { advance, DEFAULT_TOAST_DURATION, getToastState } from '@/lib/toast/toast';
 import { palette } from '@/theme/palette';
 
 import AccountScreen from './account';
 
-jest.mock('@/lib/bank', () => ({ getAccount: jest.fn(), getStatement: jest.fn() }));
-jest.mock('@/lib/session', () => ({ signOut: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/lib/bank/bank', () => ({ getAccount: jest.fn(), getStatement: jest.fn() }));
+jest.mock('@/lib/session/session', () => ({ signOut: jest.fn(() => Promise.resolve()) }));
 // The status bar request, drawn as a marker that names the style asked for.
 jest.mock('expo-status-bar', () => {
   const { createElement } = jest.requireActual('react');

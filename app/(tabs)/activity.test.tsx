@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import type { RefreshControlProps } from 'react-native';
 import { Text } from 'react-native';
 
-import { ApiError } from '@/lib/apiErrors';
+import { ApiError } from '@/lib/transport/apiErrors';
 import {
   getAccount,
   listActivity,
@@ -12,17 +12,17 @@ import {
   type ActivityEntry,
   type ActivityPage,
   type ActivityQuery,
-} from '@/lib/bank';
-import { signOut } from '@/lib/session';
+} from '@/lib/bank/bank';
+import { signOut } from '@/lib/session/session';
 import { palette } from '@/theme/palette';
 
 import ActivityScreen from './activity';
 
-jest.mock('@/lib/bank', () => ({ listActivity: jest.fn(), getAccount: jest.fn() }));
-jest.mock('@/lib/session', () => ({ signOut: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/lib/bank/bank', () => ({ listActivity: jest.fn(), getAccount: jest.fn() }));
+jest.mock('@/lib/session/session', () => ({ signOut: jest.fn(() => Promise.resolve()) }));
 // Compose controls cannot render here: the filter is tested through the plain-view twin.
-jest.mock('@/components/SegmentedControl', () =>
-  jest.requireActual('@/components/SegmentedControl.web'),
+jest.mock('@/components/kit/SegmentedControl', () =>
+  jest.requireActual('@/components/kit/SegmentedControl.web'),
 );
 
 const listActivityMock = jest.mocked(listActivity);

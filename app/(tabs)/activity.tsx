@@ -10,18 +10,18 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { EntryRow } from '@/components/EntryRow';
-import { Problem } from '@/components/Problem';
-import { readable } from '@/components/readable';
-import { SegmentedControl, type SegmentedOption } from '@/components/SegmentedControl';
-import { Separator } from '@/components/Separator';
-import { SkeletonRows } from '@/components/SkeletonRows';
-import { useTabScreenPadding } from '@/components/useTabScreenPadding';
-import type { ActivityEntry, ActivityType } from '@/lib/bank';
-import { formatDay } from '@/lib/dates';
-import { useActivityPages } from '@/lib/useActivityPages';
+import { EntryRow } from '@/components/blocks/EntryRow';
+import { Problem } from '@/components/blocks/Problem';
+import { readable } from '@/components/blocks/readable';
+import { SegmentedControl, type SegmentedOption } from '@/components/kit/SegmentedControl';
+import { Separator } from '@/components/blocks/Separator';
+import { SkeletonRows } from '@/components/blocks/SkeletonRows';
+import { useTabScreenPadding } from '@/components/shell/useTabScreenPadding';
+import type { ActivityEntry, ActivityType } from '@/lib/bank/bank';
+import { formatDay } from '@/lib/formats/dates';
+import { useActivityPages } from '@/lib/loading/useActivityPages';
 import { cn } from '@/theme/cn';
-import { keyboardScrollProps } from '@/theme/motion';
+import { keyboardScrollProps } from '@/theme/motion/motion';
 import { space } from '@/theme/palette';
 import { useThemeColors } from '@/theme/useThemeColors';
 

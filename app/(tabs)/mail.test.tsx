@@ -2,13 +2,13 @@ import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testin
 import { router, Stack } from 'expo-router';
 import { StyleSheet, Text } from 'react-native';
 
-import { listMail, markMailRead, type MailItem, type MailList } from '@/lib/bank';
+import { listMail, markMailRead, type MailItem, type MailList } from '@/lib/bank/bank';
 import { palette } from '@/theme/palette';
 
 import MailScreen from './mail';
 
-jest.mock('@/lib/bank', () => ({ listMail: jest.fn(), markMailRead: jest.fn() }));
-jest.mock('@/lib/session', () => ({ signOut: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/lib/bank/bank', () => ({ listMail: jest.fn(), markMailRead: jest.fn() }));
+jest.mock('@/lib/session/session', () => ({ signOut: jest.fn(() => Promise.resolve()) }));
 
 const listMailMock = jest.mocked(listMail);
 const markMailReadMock = jest.mocked(markMailRead);

@@ -2,14 +2,14 @@ import { useState } from 'react';
 import { FlatList, RefreshControl, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MailRow } from '@/components/MailRow';
-import { Problem } from '@/components/Problem';
-import { readable } from '@/components/readable';
-import { Separator } from '@/components/Separator';
-import { SkeletonRows } from '@/components/SkeletonRows';
-import { useTabScreenPadding } from '@/components/useTabScreenPadding';
-import { listMail, markMailRead, type MailItem } from '@/lib/bank';
-import { useApiData } from '@/lib/useApiData';
+import { MailRow } from '@/components/screens/MailRow';
+import { Problem } from '@/components/blocks/Problem';
+import { readable } from '@/components/blocks/readable';
+import { Separator } from '@/components/blocks/Separator';
+import { SkeletonRows } from '@/components/blocks/SkeletonRows';
+import { useTabScreenPadding } from '@/components/shell/useTabScreenPadding';
+import { listMail, markMailRead, type MailItem } from '@/lib/bank/bank';
+import { useApiData } from '@/lib/loading/useApiData';
 import { cn } from '@/theme/cn';
 import { useThemeColors } from '@/theme/useThemeColors';
 

@@ -1,0 +1,47 @@
+import { Text, View } from 'react-native';
+
+import { formatChatTime } from '@/lib/formats/chatTime';
+import type { ChatEntry } from '@/lib/loading/useChatMessages';
+import { cn } from '@/theme/cn';
+
+export type ChatBubbleProps = {
+  message: ChatEntry;
+};
+
+/** Who wrote a message and when, or that it is still on its way. */
+export function chatCaption(message: ChatEntry): string {
+  if (message.pending) return 'Sending…';
+  const sender = message.fromBank ? 'Vardello team' : 'You';
+  const time = formatChatTime(message.createdAt);
+  return time === '' ? sender : `${sender} · ${time}`;
+}
+
+/** One message: the bank's on the left, the customer's on the right, each with its caption. */
+export function ChatBubble({ message }: ChatBubbleProps) {
+  const { fromBank } = message;
+  return (
+    <View className={cn('max-w-[82%]', fromBank ? 'items-start self-start' : 'items-end self-end')}>
+      <View
+        testID="chat-bubble"
+        className={cn(
+          'rounded-[18px] px-inset py-stack',
+          fromBank ? 'bg-secondary' : 'bg-primary',
+          message.pending && 'opacity-60',
+        )}
+      >
+        <Text
+          selectable
+          className={cn(
+            'font-sans text-17 leading-22',
+            fromBank ? 'text-foreground' : 'text-primary-foreground',
+          )}
+        >
+          {message.body}
+        </Text>
+      </View>
+      <Text className="mt-inline font-sans text-13 text-muted-foreground">
+        {chatCaption(message)}
+      </Text>
+    </View>
+  );
+}

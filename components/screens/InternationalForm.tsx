@@ -1,0 +1,128 @@
+import { useRef, useState } from 'react';
+import { Platform, Text, View } from 'react-native';
+
+import { requestInternationalTransfer } from '@/lib/bank/bank';
+import { readTransferAmount } from '@/lib/formats/transferAmount';
+import { removeWhitespace } from '@/lib/formats/whitespace';
+
+import { ActionButton } from '../blocks/ActionButton';
+import { Field } from '../blocks/Field';
+import { FormError } from '../blocks/FormError';
+
+export type InternationalFormProps = {
+  /** The available balance: no amount above it is requested. */
+  balance: number;
+  /** Called with the bank's reference once the request has been received for review. */
+  onRequested: (reference: string) => void;
+};
+
+const RECIPIENT_ACCOUNT = /^[A-Za-z0-9]{6,34}$/;
+const SORT_CODE = /^[0-9]{6}$/;
+const HYPHENS = /-/g;
+
+// Android has no keypad of digits and punctuation; its phone keypad carries digits, "-" and space.
+const SORT_CODE_KEYBOARD = Platform.OS === 'android' ? 'phone-pad' : 'numbers-and-punctuation';
+
+/**
+ * The recipient's bank details for an international transfer, submitted for the bank to review.
+ * The checks look at cleaned copies; the bank gets the texts exactly as typed.
+ */
+export function InternationalForm({ balance, onRequested }: InternationalFormProps) {
+  const [recipientAccount, setRecipientAccount] = useState('');
+  const [bankName, setBankName] = useState('');
+  const [sortCode, setSortCode] = useState('');
+  const [amountText, setAmountText] = useState('');
+  const [message, setMessage] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  // Read synchronously, so two presses in one frame cannot both submit.
+  const submitting = useRef(false);
+
+  const submit = async () => {
+    if (submitting.current) return;
+    setMessage(null);
+    if (!RECIPIENT_ACCOUNT.test(removeWhitespace(recipientAccount))) {
+      setMessage('Enter 6 to 34 letters or numbers for the account.');
+      return;
+    }
+    if (bankName.trim().length < 2) {
+      setMessage('Enter the bank name.');
+      return;
+    }
+    if (!SORT_CODE.test(removeWhitespace(sortCode).replace(HYPHENS, ''))) {
+      setMessage('Enter the 6-digit sort code.');
+      return;
+    }
+    const read = readTransferAmount(amountText, balance);
+    if ('message' in read) {
+      setMessage(read.message);
+      return;
+    }
+    const { amount } = read;
+    submitting.current = true;
+    setBusy(true);
+    try {
+      const result = await requestInternationalTransfer({
+        recipientAccount,
+        bankName,
+        sortCode,
+        amount,
+      });
+      const reference = result.reference ?? '';
+      if (result.ok === true && reference.trim() !== '') {
+        onRequested(reference);
+      } else {
+        setMessage(result.error?.trim() ? result.error : 'Something went wrong. Please try again.');
+      }
+    } catch {
+      setMessage('The request could not be submitted. Please try again.');
+    } finally {
+      submitting.current = false;
+      setBusy(false);
+    }
+  };
+
+  return (
+    <View className="gap-inset">
+      <Text className="font-sans text-15 leading-20 text-muted-foreground">
+        Enter the recipient&apos;s bank details for review. Submitting this form does not move
+        money.
+      </Text>
+      <Field
+        label="Recipient account number"
+        value={recipientAccount}
+        onChangeText={setRecipientAccount}
+        placeholder="Account number or IBAN"
+        autoCapitalize="characters"
+        autoCorrect={false}
+        maxLength={44}
+      />
+      <Field
+        label="Bank name"
+        value={bankName}
+        onChangeText={setBankName}
+        maxLength={120}
+        autoComplete="organization"
+        textContentType="organizationName"
+      />
+      <Field
+        label="Bank sort code"
+        value={sortCode}
+        onChangeText={setSortCode}
+        placeholder="12-34-56"
+        keyboardType={SORT_CODE_KEYBOARD}
+        maxLength={8}
+      />
+      <Field
+        label="Amount"
+        value={amountText}
+        onChangeText={setAmountText}
+        placeholder="0.00"
+        keyboardType="decimal-pad"
+        inputMode="decimal"
+        maxLength={14}
+      />
+      {message !== null ? <FormError message={message} /> : null}
+      <ActionButton label="Submit transfer request" busy={busy} onPress={() => void submit()} />
+    </View>
+  );
+}

@@ -1,0 +1,218 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
+
+import { deferred } from '@/jest/deferred';
+import { sendMoney, type TransferResult } from '@/lib/bank/bank';
+
+import { VardelloForm } from './VardelloForm';
+
+jest.mock('@/lib/bank/bank', () => ({ sendMoney: jest.fn() }));
+
+const sendMoneyMock = jest.mocked(sendMoney);
+
+const ACCOUNT_MESSAGE = 'Enter the 10-digit account number.';
+const AMOUNT_MESSAGE = 'Enter an amount, such as 25.00.';
+const BALANCE_MESSAGE = 'Not enough money in your account.';
+const GENERAL = 'Something went wrong. Please try again.';
+
+async function renderForm(balance = 2450.75, currency = 'USD') {
+  const onSent = jest.fn();
+  await render(<VardelloForm balance={balance} currency={currency} onSent={onSent} />);
+  return onSent;
+}
+
+async function fill(account: string, amount: string, note = '') {
+  await fireEvent.changeText(screen.getByLabelText('Account number'), account);
+  await fireEvent.changeText(screen.getByLabelText('Amount'), amount);
+  await fireEvent.changeText(screen.getByLabelText('Note (optional)'), note);
+}
+
+const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
+
+const alerts = () => screen.queryAllByRole('alert').map((alert) => alert.props.children);
+
+const confirming = () => screen.queryByRole('header', { name: 'Check the details' }) !== null;
+
+beforeEach(() => {
+  sendMoneyMock.mockReset();
+});
+
+describe('VardelloForm entry', () => {
+  test('the account number field keeps only the digits, grouped 4-3-3, at most ten', async () => {
+    await renderForm();
+    const field = screen.getByLabelText('Account number');
+    await fireEvent.changeText(field, '40-00x000 00399');
+    expect(field.props.value).toBe('4000 000 003');
+    expect(field.props).toMatchObject({
+      placeholder: '0000 000 000',
+      keyboardType: 'number-pad',
+      inputMode: 'numeric',
+      maxLength: 12,
+      returnKeyType: 'next',
+    });
+  });
+
+  test('the return key moves on from the account number to the amount, then to the note', async () => {
+    const focus = jest.mocked(TextInput.prototype.focus);
+    focus.mockClear();
+    await renderForm();
+    await fireEvent(screen.getByLabelText('Account number'), 'submitEditing');
+    await fireEvent(screen.getByLabelText('Amount'), 'submitEditing');
+    const focused = focus.mock.contexts.map(
+      (input) => (input as { props: { accessibilityLabel?: string } }).props.accessibilityLabel,
+    );
+    expect(focused).toEqual(['Amount', 'Note (optional)']);
+    expect(screen.getByLabelText('Note (optional)').props).toMatchObject({
+      maxLength: 140,
+      returnKeyType: 'done',
+    });
+  });
+
+  // Balance 2,000,000 throughout, so that only the limit can refuse a large amount.
+  test.each<[string, string, string, string | null]>([
+    ['nothing typed', '', '', ACCOUNT_MESSAGE],
+    ['nine digits, amount bad too', '400000000', 'abc', ACCOUNT_MESSAGE],
+    ['no amount', '4000000003', '', AMOUNT_MESSAGE],
+    ['zero', '4000000003', '0.00', AMOUNT_MESSAGE],
+    ['three decimals', '4000000003', '1.005', AMOUNT_MESSAGE],
+    ['a sign', '4000000003', '-5', AMOUNT_MESSAGE],
+    ['above the limit, below the balance', '4000000003', '1000000.01', AMOUNT_MESSAGE],
+    ['above the balance', '4000000003', '2000000.01', AMOUNT_MESSAGE],
+    ['the limit itself', '4000000003', '1,000,000', null],
+  ])('%s: %p and %p', async (_case, account, amount, expected) => {
+    await renderForm(2_000_000);
+    await fill(account, amount);
+    await press('Continue');
+    expect(alerts()).toEqual(expected === null ? [] : [expected]);
+    expect(confirming()).toBe(expected === null);
+    expect(sendMoneyMock).not.toHaveBeenCalled();
+  });
+
+  test.each<[string, string | null]>([
+    ['2450.75', null],
+    ['2,450.75', null],
+    ['2450.76', BALANCE_MESSAGE],
+  ])('with a balance of 2,450.75, %p gives %p', async (amount, expected) => {
+    await renderForm(2450.75);
+    await fill('4000000003', amount);
+    await press('Continue');
+    expect(alerts()).toEqual(expected === null ? [] : [expected]);
+    expect(confirming()).toBe(expected === null);
+  });
+
+  test('the error line is a polite live region, and only the next Continue clears it', async () => {
+    await renderForm();
+    await press('Continue');
+    const line = screen.getByRole('alert');
+    expect(line.props.children).toBe(ACCOUNT_MESSAGE);
+    expect(line.props.accessibilityLiveRegion).toBe('polite');
+
+    await fireEvent.changeText(screen.getByLabelText('Account number'), '4000000003');
+    expect(alerts()).toEqual([ACCOUNT_MESSAGE]);
+    await press('Continue');
+    expect(alerts()).toEqual([AMOUNT_MESSAGE]);
+  });
+});
+
+describe('VardelloForm confirmation', () => {
+  test('shows the checked request; a note of spaces shows no Note line and is sent empty', async () => {
+    sendMoneyMock.mockResolvedValue({ ok: true });
+    await renderForm(2450.75, 'CNY');
+    await fill('4000 000 003', '25.00', '   ');
+    await press('Continue');
+
+    expect(screen.getByText('To account')).toBeOnTheScreen();
+    expect(screen.getByText('4000 000 003')).toBeOnTheScreen();
+    expect(screen.getByText('¥25.00')).toBeOnTheScreen();
+    expect(screen.queryByText('Note')).toBeNull();
+    expect(
+      screen.getByText('Money sent to another account cannot be taken back from here.'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Account number')).toBeNull();
+
+    await press('Send ¥25.00');
+    expect(sendMoneyMock).toHaveBeenCalledTimes(1);
+    // The request carries exactly the three keys, the amount as a plain number.
+    expect(JSON.stringify(sendMoneyMock.mock.calls[0][0])).toBe(
+      '{"toAccount":"4000000003","amount":25,"note":""}',
+    );
+  });
+
+  test('a note is shown and sent without its surrounding whitespace', async () => {
+    sendMoneyMock.mockResolvedValue({ ok: true });
+    await renderForm();
+    await fill('4000000003', '12,5', '  Rent for May \n');
+    await press('Continue');
+    expect(screen.getByText('Note')).toBeOnTheScreen();
+    expect(screen.getByText('Rent for May')).toBeOnTheScreen();
+    await press('Send $12.50');
+    expect(sendMoneyMock).toHaveBeenCalledWith({
+      toAccount: '4000000003',
+      amount: 12.5,
+      note: 'Rent for May',
+    });
+  });
+
+  test('Back to edit shows the entry step again with every field as it was', async () => {
+    await renderForm();
+    await fill('4000000003', '25', 'Lunch');
+    await press('Continue');
+    await press('Back to edit');
+    expect(confirming()).toBe(false);
+    expect(screen.getByLabelText('Account number').props.value).toBe('4000 000 003');
+    expect(screen.getByLabelText('Amount').props.value).toBe('25');
+    expect(screen.getByLabelText('Note (optional)').props.value).toBe('Lunch');
+    expect(sendMoneyMock).not.toHaveBeenCalled();
+  });
+
+  test.each<[string, () => Promise<TransferResult>, string]>([
+    [
+      'a refusal with the bank’s text',
+      () => Promise.resolve({ ok: false, error: "You can't send money to your own account." }),
+      "You can't send money to your own account.",
+    ],
+    ['a refusal without text', () => Promise.resolve({ ok: false }), GENERAL],
+    ['a refusal with an empty text', () => Promise.resolve({ ok: false, error: '' }), GENERAL],
+    ['a failed call', () => Promise.reject(new TypeError('Network request failed')), GENERAL],
+  ])(
+    '%s returns to the entry step with the fields kept and its text',
+    async (_case, reply, expected) => {
+      sendMoneyMock.mockImplementation(reply);
+      const onSent = await renderForm();
+      await fill('4000000001', '10.50', 'Back to me');
+      await press('Continue');
+      await press('Send $10.50');
+
+      expect(confirming()).toBe(false);
+      expect(alerts()).toEqual([expected]);
+      expect(screen.getByLabelText('Account number').props.value).toBe('4000 000 001');
+      expect(screen.getByLabelText('Amount').props.value).toBe('10.50');
+      expect(screen.getByLabelText('Note (optional)').props.value).toBe('Back to me');
+      expect(onSent).not.toHaveBeenCalled();
+    },
+  );
+
+  test('while sending, a second press sends nothing and Back to edit is disabled', async () => {
+    const reply = deferred<TransferResult>();
+    sendMoneyMock.mockReturnValue(reply.promise);
+    const onSent = await renderForm();
+    await fill('4000000003', '25', '');
+    await press('Continue');
+    await press('Send $25.00');
+    await press('Send $25.00');
+
+    expect(sendMoneyMock).toHaveBeenCalledTimes(1);
+    const sendButton = screen.getByRole('button', { name: 'Send $25.00' });
+    expect(sendButton).toBeBusy();
+    expect(sendButton).toBeDisabled();
+    const back = screen.getByRole('button', { name: 'Back to edit' });
+    expect(back).toBeDisabled();
+    await fireEvent.press(back);
+    expect(confirming()).toBe(true);
+
+    await act(async () => reply.resolve({ ok: true }));
+    expect(screen.getByRole('button', { name: 'Send $25.00' })).not.toBeDisabled();
+    expect(onSent).toHaveBeenCalledTimes(1);
+    expect(onSent).toHaveBeenCalledWith({ amount: 25, toAccount: '4000000003' });
+  });
+});

@@ -1,0 +1,161 @@
+import { useRef, useState } from 'react';
+import { Text, View, type TextInput } from 'react-native';
+
+import {
+  accountNumberDigits,
+  groupAccountNumber,
+  isAccountNumber,
+} from '@/lib/formats/accountNumber';
+import { sendMoney, type TransferRequest } from '@/lib/bank/bank';
+import { formatMoney } from '@/lib/formats/money';
+import { readTransferAmount } from '@/lib/formats/transferAmount';
+
+import { ActionButton } from '../blocks/ActionButton';
+import { DetailLine } from '../blocks/DetailLine';
+import { Field } from '../blocks/Field';
+import { FormError } from '../blocks/FormError';
+
+/** What a finished transfer inside the bank reports: the amount and the receiving account. */
+export type SentTransfer = {
+  amount: number;
+  toAccount: string;
+};
+
+export type VardelloFormProps = {
+  /** The available balance: no amount above it is sent. */
+  balance: number;
+  currency?: string;
+  onSent: (sent: SentTransfer) => void;
+};
+
+const GENERAL_FAILURE = 'Something went wrong. Please try again.';
+
+/**
+ * The entry of a transfer to another Vardello account, checked here and then confirmed by the
+ * customer on a second step before anything is sent.
+ */
+export function VardelloForm({ balance, currency, onSent }: VardelloFormProps) {
+  const [accountText, setAccountText] = useState('');
+  const [amountText, setAmountText] = useState('');
+  const [noteText, setNoteText] = useState('');
+  const [pending, setPending] = useState<TransferRequest | null>(null);
+  const [message, setMessage] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  // Read synchronously, so two presses in one frame cannot both start a transfer.
+  const sending = useRef(false);
+  const amountInput = useRef<TextInput>(null);
+  const noteInput = useRef<TextInput>(null);
+
+  const check = () => {
+    setMessage(null);
+    if (!isAccountNumber(accountText)) {
+      setMessage('Enter the 10-digit account number.');
+      return;
+    }
+    const read = readTransferAmount(amountText, balance);
+    if ('message' in read) {
+      setMessage(read.message);
+      return;
+    }
+    setPending({
+      toAccount: accountNumberDigits(accountText),
+      amount: read.amount,
+      note: noteText.trim(),
+    });
+  };
+
+  const send = async () => {
+    if (pending === null || sending.current) return;
+    sending.current = true;
+    setBusy(true);
+    try {
+      const result = await sendMoney(pending);
+      if (result.ok === true) {
+        onSent({ amount: pending.amount, toAccount: pending.toAccount });
+      } else {
+        setPending(null);
+        setMessage(result.error?.trim() ? result.error : GENERAL_FAILURE);
+      }
+    } catch {
+      setPending(null);
+      setMessage(GENERAL_FAILURE);
+    } finally {
+      sending.current = false;
+      setBusy(false);
+    }
+  };
+
+  if (pending !== null) {
+    return (
+      <View className="gap-inset">
+        <Text
+          accessibilityRole="header"
+          className="font-display text-22 leading-28 text-foreground"
+        >
+          Check the details
+        </Text>
+        <View>
+          <DetailLine label="To account" value={groupAccountNumber(pending.toAccount)} />
+          <View className="h-hairline bg-border" />
+          <DetailLine label="Amount" value={formatMoney(pending.amount, currency)} />
+          {pending.note !== '' ? (
+            <>
+              <View className="h-hairline bg-border" />
+              <DetailLine label="Note" value={pending.note} />
+            </>
+          ) : null}
+        </View>
+        <Text className="font-sans text-15 leading-20 text-muted-foreground">
+          Money sent to another account cannot be taken back from here.
+        </Text>
+        <ActionButton
+          label={`Send ${formatMoney(pending.amount, currency)}`}
+          busy={busy}
+          onPress={() => void send()}
+        />
+        <ActionButton label="Back to edit" quiet disabled={busy} onPress={() => setPending(null)} />
+      </View>
+    );
+  }
+
+  return (
+    <View className="gap-inset">
+      <Field
+        label="Account number"
+        value={accountText}
+        onChangeText={(typed) => setAccountText(groupAccountNumber(typed))}
+        placeholder="0000 000 000"
+        keyboardType="number-pad"
+        inputMode="numeric"
+        maxLength={12}
+        returnKeyType="next"
+        // Keeps the keyboard up while the focus moves on.
+        submitBehavior="submit"
+        onSubmitEditing={() => amountInput.current?.focus()}
+      />
+      <Field
+        label="Amount"
+        inputRef={amountInput}
+        value={amountText}
+        onChangeText={setAmountText}
+        placeholder="0.00"
+        keyboardType="decimal-pad"
+        inputMode="decimal"
+        maxLength={14}
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => noteInput.current?.focus()}
+      />
+      <Field
+        label="Note (optional)"
+        inputRef={noteInput}
+        value={noteText}
+        onChangeText={setNoteText}
+        maxLength={140}
+        returnKeyType="done"
+      />
+      {message !== null ? <FormError message={message} /> : null}
+      <ActionButton label="Continue" onPress={check} />
+    </View>
+  );
+}

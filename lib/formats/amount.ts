@@ -1,0 +1,27 @@
+import { removeWhitespace } from '@/lib/formats/whitespace';
+
+/** The largest amount, in major units, that a customer may enter for a transfer. */
+export const MAX_AMOUNT = 1000000;
+
+const CURRENCY_SYMBOLS = /[$\u00a5\u20ac]/g;
+const COMMAS = /,/g;
+// One comma, no point, and one or two digits after the comma that end the text: "12,50".
+const DECIMAL_COMMA = /^[^,.]*,[0-9]{1,2}$/;
+const PLAIN_AMOUNT = /^[0-9]+(?:\.[0-9]{1,2})?$/;
+
+/**
+ * The amount that a customer typed, in major units, or null when it is not one.
+ *
+ * Whitespace and the symbols "$", "¥" and "€" are ignored wherever they stand. A single comma
+ * followed by one or two final digits, with no point in the text, is a decimal comma; any other
+ * comma is a thousands separator and dropped. What remains must be digits with an optional point
+ * and one or two decimals. The value must be above zero and at most MAX_AMOUNT.
+ */
+export function parseAmount(text: string): number | null {
+  if (typeof text !== 'string') return null;
+  let cleaned = removeWhitespace(text).replace(CURRENCY_SYMBOLS, '');
+  cleaned = DECIMAL_COMMA.test(cleaned) ? cleaned.replace(',', '.') : cleaned.replace(COMMAS, '');
+  if (!PLAIN_AMOUNT.test(cleaned)) return null;
+  const value = Number(cleaned);
+  return value > 0 && value <= MAX_AMOUNT ? value : null;
+}

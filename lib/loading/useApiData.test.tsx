@@ -1,0 +1,226 @@
+import { act, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { useEffect, useState } from 'react';
+import { Text } from 'react-native';
+
+import { deferred, type Deferred } from '@/jest/deferred';
+import { ApiError } from '@/lib/transport/api';
+import { signOut } from '@/lib/session/session';
+
+import { useApiData, type ApiData } from './useApiData';
+
+jest.mock('@/lib/session/session', () => ({ signOut: jest.fn(() => Promise.resolve()) }));
+
+const signOutMock = jest.mocked(signOut);
+const FAILED = "We couldn't load your account. Check your connection and try again.";
+
+// What the screen under test got from the hook at its latest committed draw, and the setters of
+// the test screens that change what they pass to it.
+const seen: { api: ApiData<string> | null } = { api: null };
+const controls = { setVersion: (_version: number) => {}, setWhat: (_what: string) => {} };
+
+function api(): ApiData<string> {
+  if (seen.api === null) throw new Error('the screen has not been drawn');
+  return seen.api;
+}
+
+function Loading({ loader, what = 'account' }: { loader: () => Promise<string>; what?: string }) {
+  const result = useApiData(loader, what);
+  useEffect(() => {
+    seen.api = result;
+  });
+  return (
+    <>
+      <Text testID="data">{result.data ?? 'none'}</Text>
+      <Text testID="problem">{result.problem ?? 'none'}</Text>
+      <Text testID="refreshing">{String(result.refreshing)}</Text>
+    </>
+  );
+}
+
+const shown = () => ({
+  data: screen.getByTestId('data', { includeHiddenElements: true }).props.children,
+  problem: screen.getByTestId('problem', { includeHiddenElements: true }).props.children,
+  refreshing: screen.getByTestId('refreshing', { includeHiddenElements: true }).props.children,
+});
+
+async function renderLoading(loader: () => Promise<string>) {
+  await renderRouter(
+    { index: () => <Loading loader={loader} />, chat: () => <Text>chat</Text> },
+    { initialUrl: '/' },
+  );
+}
+
+beforeEach(() => {
+  signOutMock.mockClear();
+  seen.api = null;
+});
+
+describe('useApiData', () => {
+  test('loads on every gain of focus: first draw, and back from another screen', async () => {
+    const loader = jest.fn().mockResolvedValueOnce('first').mockResolvedValueOnce('second');
+    await renderLoading(loader);
+    expect(loader).toHaveBeenCalledTimes(1);
+    expect(shown()).toEqual({ data: 'first', problem: 'none', refreshing: 'false' });
+
+    await act(async () => router.push('/chat'));
+    expect(loader).toHaveBeenCalledTimes(1);
+    await act(async () => router.back());
+    expect(loader).toHaveBeenCalledTimes(2);
+    expect(shown().data).toBe('second');
+  });
+
+  test('a first load that fails gives the problem and no data', async () => {
+    await renderLoading(() => Promise.reject(new TypeError('Network request failed')));
+    expect(shown()).toEqual({ data: 'none', problem: FAILED, refreshing: 'false' });
+  });
+
+  test('a failed refresh keeps the old data beside the problem; the next success clears it', async () => {
+    const loader = jest
+      .fn()
+      .mockResolvedValueOnce('balance 10')
+      .mockRejectedValueOnce(new ApiError(500, null))
+      .mockResolvedValueOnce('balance 12');
+    await renderLoading(loader);
+    await act(() => api().refresh());
+    expect(shown()).toEqual({ data: 'balance 10', problem: FAILED, refreshing: 'false' });
+    await act(() => api().load());
+    expect(shown()).toEqual({ data: 'balance 12', problem: 'none', refreshing: 'false' });
+  });
+
+  test('a load calls the loader of the latest draw', async () => {
+    const loaders = [jest.fn(async () => 'from 0'), jest.fn(async () => 'from 1')];
+    function Versioned() {
+      const [version, set] = useState(0);
+      useEffect(() => {
+        controls.setVersion = set;
+      }, [set]);
+      // A new function at every draw, as screens that close over their state pass.
+      return <Loading loader={() => loaders[version]()} />;
+    }
+    await renderRouter({ index: Versioned }, { initialUrl: '/' });
+    const firstLoad = api().load;
+    await act(async () => controls.setVersion(1));
+    expect(api().load).toBe(firstLoad);
+    await act(() => api().load());
+    expect(loaders[0]).toHaveBeenCalledTimes(1);
+    expect(loaders[1]).toHaveBeenCalledTimes(1);
+    expect(shown().data).toBe('from 1');
+  });
+
+  test('load changes with the noun and its problem text follows', async () => {
+    function Named() {
+      const [what, set] = useState('account');
+      useEffect(() => {
+        controls.setWhat = set;
+      }, [set]);
+      return <Loading loader={() => Promise.reject(new Error('down'))} what={what} />;
+    }
+    await renderRouter({ index: Named }, { initialUrl: '/' });
+    const accountLoad = api().load;
+    await act(async () => controls.setWhat('mail'));
+    expect(api().load).not.toBe(accountLoad);
+    await act(() => api().load());
+    expect(shown().problem).toBe(
+      "We couldn't load your mail. Check your connection and try again.",
+    );
+  });
+
+  test.each([
+    ['the later one succeeds', 'late', undefined, { data: 'late', problem: 'none' }],
+    ['the later one fails', undefined, new Error('down'), { data: 'early', problem: FAILED }],
+  ])(
+    'of two overlapping loads the one that finishes last wins: %s',
+    async (_n, late, error, end) => {
+      const replies = [deferred<string>(), deferred<string>(), deferred<string>()];
+      let call = 0;
+      await renderLoading(() => replies[call++].promise);
+      // The focus load is replies[0]; two more overlap it and finish in the other order.
+      await act(async () => replies[0].resolve('initial'));
+      let first: Promise<void> = Promise.resolve();
+      let second: Promise<void> = Promise.resolve();
+      await act(async () => {
+        first = api().load();
+        second = api().load();
+      });
+      await act(async () => {
+        replies[2].resolve('early');
+        await second;
+      });
+      expect(shown().data).toBe('early');
+      await act(async () => {
+        if (error) replies[1].reject(error);
+        else replies[1].resolve(late as string);
+        await first;
+      });
+      expect(shown()).toMatchObject(end);
+    },
+  );
+
+  test.each([
+    ['succeeds', (reply: Deferred<string>) => reply.resolve('fresh')],
+    ['fails', (reply: Deferred<string>) => reply.reject(new Error('down'))],
+  ])('refreshing is true exactly while a refresh runs when it %s', async (_n, finish) => {
+    const replies = [deferred<string>(), deferred<string>()];
+    let call = 0;
+    await renderLoading(() => replies[call++].promise);
+    // A focus load that is still running does not count as refreshing.
+    expect(shown().refreshing).toBe('false');
+    await act(async () => replies[0].resolve('initial'));
+
+    let refreshed: Promise<void> = Promise.resolve();
+    await act(async () => {
+      refreshed = api().refresh();
+    });
+    expect(shown().refreshing).toBe('true');
+    await act(async () => {
+      finish(replies[1]);
+      await expect(refreshed).resolves.toBeUndefined();
+    });
+    expect(shown().refreshing).toBe('false');
+  });
+
+  test('two overlapping refreshes keep refreshing up until the second ends', async () => {
+    const replies = [deferred<string>(), deferred<string>()];
+    let call = 0;
+    await renderLoading(async () => (call++ === 0 ? 'initial' : replies[call - 2].promise));
+    let first: Promise<void> = Promise.resolve();
+    let second: Promise<void> = Promise.resolve();
+    await act(async () => {
+      first = api().refresh();
+      second = api().refresh();
+    });
+    expect(shown().refreshing).toBe('true');
+    await act(async () => {
+      replies[0].resolve('one');
+      await first;
+    });
+    expect(shown().refreshing).toBe('true');
+    await act(async () => {
+      replies[1].resolve('two');
+      await second;
+    });
+    expect(shown().refreshing).toBe('false');
+  });
+
+  test('a 401 shows no problem and signs out once per failing load', async () => {
+    const loader = jest
+      .fn()
+      .mockResolvedValueOnce('mail')
+      .mockRejectedValue(new ApiError(401, { error: 'expired' }));
+    await renderLoading(loader);
+    await act(() => api().refresh());
+    await act(() => api().load());
+    expect(shown()).toEqual({ data: 'mail', problem: 'none', refreshing: 'false' });
+    expect(signOutMock).toHaveBeenCalledTimes(2);
+  });
+
+  test('setData replaces the data, also from the previous value', async () => {
+    await renderLoading(async () => 'inbox');
+    await act(async () => api().setData((previous) => `${previous} read`));
+    expect(shown().data).toBe('inbox read');
+    await act(async () => api().setData(null));
+    expect(shown().data).toBe('none');
+  });
+});

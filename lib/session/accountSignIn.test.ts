@@ -1,0 +1,82 @@
+import { AuthError } from '@supabase/auth-js';
+
+import { signInWithAccount } from '@/lib/session/accountSignIn';
+import { ApiError, BackendUnavailableError, UpdateRequiredError } from '@/lib/transport/apiErrors';
+import { signInWithAccountNumber, type AccountSignInResult } from '@/lib/bank/bank';
+import { supabase } from '@/lib/session/supabase';
+
+jest.mock('@/lib/bank/bank', () => ({ signInWithAccountNumber: jest.fn() }));
+jest.mock('@/lib/session/supabase', () => ({ supabase: { auth: { setSession: jest.fn() } } }));
+
+const bank = jest.mocked(signInWithAccountNumber);
+const setSession = jest.mocked(supabase.auth.setSession);
+
+const ACCOUNT = '1234567890';
+const PASSWORD = ' spaced pass ';
+const TOKENS = { accessToken: 'access.jwt.token', refreshToken: 'refresh-1' };
+
+beforeEach(() => {
+  jest.resetAllMocks();
+  setSession.mockResolvedValue({ data: { session: null, user: null }, error: null });
+});
+
+describe('signInWithAccount', () => {
+  test('hands both tokens to the client and reports the sign-in', async () => {
+    bank.mockResolvedValue({ ok: true, ...TOKENS });
+    await expect(signInWithAccount(ACCOUNT, PASSWORD)).resolves.toEqual({ kind: 'signedIn' });
+    expect(bank).toHaveBeenCalledWith({ accountNumber: ACCOUNT, password: PASSWORD });
+    expect(setSession).toHaveBeenCalledWith({
+      access_token: 'access.jwt.token',
+      refresh_token: 'refresh-1',
+    });
+  });
+
+  test.each<[string, AccountSignInResult, string | null]>([
+    [
+      'ok false with the bank\u2019s reason',
+      { ok: false, error: 'Account is locked.' },
+      'Account is locked.',
+    ],
+    ['ok false without a reason', { ok: false }, null],
+    ['ok false with an empty reason', { ok: false, error: '' }, null],
+    ['ok false even with tokens', { ok: false, ...TOKENS }, null],
+    ['ok true without a refresh token', { ok: true, accessToken: 'access.jwt.token' }, null],
+    ['ok true without an access token', { ok: true, refreshToken: 'refresh-1' }, null],
+    ['ok true with an empty refresh token', { ok: true, ...TOKENS, refreshToken: '' }, null],
+    ['ok true without tokens but a reason', { ok: true, error: 'Try later.' }, 'Try later.'],
+  ])('refuses a reply with %s and sets no session', async (_name, reply, error) => {
+    bank.mockResolvedValue(reply);
+    await expect(signInWithAccount(ACCOUNT, PASSWORD)).resolves.toEqual({ kind: 'refused', error });
+    expect(setSession).not.toHaveBeenCalled();
+  });
+
+  test('is refused without a reason when the client rejects the tokens', async () => {
+    bank.mockResolvedValue({ ok: true, ...TOKENS, error: 'ignored' });
+    setSession.mockResolvedValue({
+      data: { session: null, user: null },
+      error: new AuthError('Invalid JWT', 401),
+    });
+    await expect(signInWithAccount(ACCOUNT, PASSWORD)).resolves.toEqual({
+      kind: 'refused',
+      error: null,
+    });
+  });
+
+  test.each([
+    ['no connection', new TypeError('Network request failed')],
+    ['a non-success status', new ApiError(500, 'Internal Server Error')],
+    ['an update requirement', new UpdateRequiredError()],
+    ['no backend address', new BackendUnavailableError()],
+  ])('throws the transport failure unchanged: %s', async (_name, failure) => {
+    bank.mockRejectedValue(failure);
+    await expect(signInWithAccount(ACCOUNT, PASSWORD)).rejects.toBe(failure);
+    expect(setSession).not.toHaveBeenCalled();
+  });
+
+  test('throws a hand-over that fails outright', async () => {
+    const failure = new TypeError('Network request failed');
+    bank.mockResolvedValue({ ok: true, ...TOKENS });
+    setSession.mockRejectedValue(failure);
+    await expect(signInWithAccount(ACCOUNT, PASSWORD)).rejects.toBe(failure);
+  });
+});

@@ -1,0 +1,356 @@
+import { AESEncryptionKey, aesEncryptAsync } from 'expo-crypto';
+import * as fc from 'fast-check';
+import { TextDecoder, TextEncoder } from 'util';
+
+import type { KeyStore } from '@/lib/session/keyStore';
+import type { ValueStore } from '@/lib/session/kvStore';
+import {
+  bytesToHex,
+  createSealedStorage,
+  hexToBytes,
+  isEnvelope,
+  utf8Decode,
+  utf8Encode,
+  type StorageAdapter,
+} from '@/lib/session/sealedStorage';
+
+const K = 'sb-127-auth-token';
+const KEY_NAME = `${K}.key`;
+const SESSION = '{"access_token":"a.b.c","refresh_token":"r1","user":{"email":"ané@example.com"}}';
+
+// In-memory stand-ins for the key-value store and the key store, with hooks to make them fail.
+function makeWorld() {
+  const values = new Map<string, string>();
+  const keys = new Map<string, string>();
+  const valueStore: ValueStore = {
+    getItem: jest.fn(async (key: string) => values.get(key) ?? null),
+    setItem: jest.fn(async (key: string, value: string) => {
+      values.set(key, value);
+    }),
+    removeItem: jest.fn(async (key: string) => {
+      values.delete(key);
+    }),
+  };
+  const keyStore = {
+    getKey: jest.fn(async (name: string) => keys.get(name) ?? null),
+    setKey: jest.fn(async (name: string, value: string) => {
+      keys.set(name, value);
+    }),
+    deleteKey: jest.fn(async (name: string) => {
+      keys.delete(name);
+    }),
+  } satisfies KeyStore;
+  const stores = { values: valueStore, keys: keyStore };
+  return { values, keys, keyStore, stores, storage: createSealedStorage(stores) };
+}
+
+type World = ReturnType<typeof makeWorld>;
+
+/** Seals `text` for K as a previous run of the app would have left it. */
+async function sealedBefore(world: World, text: string): Promise<void> {
+  await createSealedStorage(world.stores).setItem(K, text);
+}
+
+type Case = {
+  name: string;
+  given?: (world: World) => Promise<void>;
+  act: (storage: StorageAdapter, world: World) => Promise<unknown>;
+  returns: unknown;
+  /** K in the key-value store afterwards: gone, an envelope, or this exact text. */
+  item: 'absent' | 'envelope' | { exact: string };
+  key: 'absent' | 'present';
+  then?: (world: World) => Promise<void>;
+};
+
+const cases: Case[] = [
+  {
+    name: 'first start: nothing stored reads as null and makes no key',
+    act: (s) => s.getItem(K),
+    returns: null,
+    item: 'absent',
+    key: 'absent',
+  },
+  {
+    name: 'first write generates the key and stores lowercase hex',
+    act: (s) => s.setItem(K, SESSION),
+    returns: undefined,
+    item: 'envelope',
+    key: 'present',
+    then: async (w) => {
+      expect(w.keyStore.setKey).toHaveBeenCalledTimes(1);
+      expect(w.values.get(K)).not.toContain('access_token');
+      expect(await createSealedStorage(w.stores).getItem(K)).toBe(SESSION);
+    },
+  },
+  {
+    name: 'an empty stored text reads as null',
+    given: async (w) => {
+      w.values.set(K, '');
+    },
+    act: (s) => s.getItem(K),
+    returns: null,
+    item: { exact: '' },
+    key: 'absent',
+  },
+  {
+    name: 'stored plaintext is returned unchanged and sealed in place',
+    given: async (w) => {
+      w.values.set(K, SESSION);
+    },
+    act: (s) => s.getItem(K),
+    returns: SESSION,
+    item: 'envelope',
+    key: 'present',
+    then: async (w) => expect(await createSealedStorage(w.stores).getItem(K)).toBe(SESSION),
+  },
+  {
+    name: 'uppercase hex is not an envelope and is adopted as plaintext',
+    given: async (w) => {
+      w.values.set(K, 'ABCDEF01');
+    },
+    act: (s) => s.getItem(K),
+    returns: 'ABCDEF01',
+    item: 'envelope',
+    key: 'present',
+    then: async (w) => expect(await createSealedStorage(w.stores).getItem(K)).toBe('ABCDEF01'),
+  },
+  {
+    name: 'plaintext is still returned when sealing it fails',
+    given: async (w) => {
+      w.values.set(K, SESSION);
+      w.keyStore.setKey.mockRejectedValueOnce(new Error('keystore full'));
+    },
+    act: (s) => s.getItem(K),
+    returns: SESSION,
+    item: { exact: SESSION },
+    key: 'absent',
+  },
+  {
+    name: 'an envelope whose key is missing is deleted and reads as null',
+    given: async (w) => {
+      await sealedBefore(w, SESSION);
+      w.keys.clear();
+    },
+    act: (s) => s.getItem(K),
+    returns: null,
+    item: 'absent',
+    // A new key was generated for the item; it stays.
+    key: 'present',
+  },
+  {
+    name: 'a sealed value altered by one byte is refused and deleted, its key kept',
+    given: async (w) => {
+      await sealedBefore(w, SESSION);
+      const hex = w.values.get(K) ?? '';
+      const at = hex.length - 10;
+      const flipped = (parseInt(hex.slice(at, at + 2), 16) ^ 0x01).toString(16).padStart(2, '0');
+      w.values.set(K, hex.slice(0, at) + flipped + hex.slice(at + 2));
+    },
+    act: (s) => s.getItem(K),
+    returns: null,
+    item: 'absent',
+    key: 'present',
+  },
+  {
+    name: 'an envelope too short to be a sealed value is deleted',
+    given: async (w) => {
+      w.values.set(K, '00ff');
+    },
+    act: (s) => s.getItem(K),
+    returns: null,
+    item: 'absent',
+    key: 'present',
+  },
+  {
+    name: 'sealed bytes that are not UTF-8 decode with replacement characters',
+    given: async (w) => {
+      const key = await AESEncryptionKey.generate();
+      w.keys.set(KEY_NAME, await key.encoded('base64'));
+      const sealed = await aesEncryptAsync(Uint8Array.from([0x6f, 0x6b, 0xff, 0xc3]), key);
+      w.values.set(K, bytesToHex(await sealed.combined()));
+    },
+    act: (s) => s.getItem(K),
+    returns: 'ok\uFFFD\uFFFD',
+    item: 'envelope',
+    key: 'present',
+  },
+  {
+    name: 'set then get without waiting: the get sees the value just set',
+    given: (w) => sealedBefore(w, 'old'),
+    act: async (s) => {
+      const written = s.setItem(K, SESSION);
+      const read = s.getItem(K);
+      await written;
+      return read;
+    },
+    returns: SESSION,
+    item: 'envelope',
+    key: 'present',
+  },
+  {
+    name: 'remove deletes the item and its key; a later get is null',
+    given: (w) => sealedBefore(w, SESSION),
+    act: async (s) => {
+      await s.removeItem(K);
+      return s.getItem(K);
+    },
+    returns: null,
+    item: 'absent',
+    key: 'absent',
+  },
+  {
+    name: 'remove issued right after a set is not overtaken by it',
+    act: async (s) => {
+      void s.setItem(K, SESSION);
+      await s.removeItem(K);
+      return s.getItem(K);
+    },
+    returns: null,
+    item: 'absent',
+    key: 'absent',
+  },
+  {
+    name: 'concurrent first uses share one key lookup',
+    act: async (s, w) => {
+      await Promise.all([s.setItem(K, 'one'), s.setItem(K, 'two'), s.getItem(K)]);
+      expect(w.keyStore.getKey).toHaveBeenCalledTimes(1);
+      expect(w.keyStore.setKey).toHaveBeenCalledTimes(1);
+      return s.getItem(K);
+    },
+    returns: 'two',
+    item: 'envelope',
+    key: 'present',
+  },
+  {
+    name: 'an unreadable key store leaves the item, and the lookup is retried next time',
+    given: async (w) => {
+      await sealedBefore(w, SESSION);
+      w.keyStore.getKey.mockRejectedValueOnce(new Error('user not authenticated'));
+    },
+    act: async (s, w) => {
+      const first = await s.getItem(K);
+      expect(first).toBeNull();
+      expect(isEnvelope(w.values.get(K) ?? '')).toBe(true);
+      return s.getItem(K);
+    },
+    returns: SESSION,
+    item: 'envelope',
+    key: 'present',
+  },
+];
+
+describe('sealed storage adapter', () => {
+  test.each(cases)('$name', async ({ given, act, returns, item, key, then }) => {
+    const world = makeWorld();
+    await given?.(world);
+    const storage = createSealedStorage(world.stores);
+    expect(await act(storage, world)).toEqual(returns);
+    if (item === 'absent') expect(world.values.has(K)).toBe(false);
+    else if (item === 'envelope') expect(world.values.get(K)).toMatch(/^(?:[0-9a-f]{2})+$/);
+    else expect(world.values.get(K)).toBe(item.exact);
+    expect(world.keys.has(KEY_NAME)).toBe(key === 'present');
+    await then?.(world);
+  });
+
+  test('the next write after a removal seals under a new key', async () => {
+    const { storage, keys } = makeWorld();
+    await storage.setItem(K, SESSION);
+    const firstKey = keys.get(KEY_NAME);
+    await storage.removeItem(K);
+    await storage.setItem(K, SESSION);
+    expect(keys.get(KEY_NAME)).toEqual(expect.any(String));
+    expect(keys.get(KEY_NAME)).not.toBe(firstKey);
+    expect(await storage.getItem(K)).toBe(SESSION);
+  });
+
+  test('a failing write reaches the caller and does not block the next operation', async () => {
+    const world = makeWorld();
+    jest.mocked(world.stores.values.setItem).mockRejectedValueOnce(new Error('disk full'));
+    const failing = world.storage.setItem(K, 'lost');
+    const next = world.storage.setItem(K, SESSION);
+    await expect(failing).rejects.toThrow('disk full');
+    await next;
+    expect(await world.storage.getItem(K)).toBe(SESSION);
+  });
+
+  test('a failing key store write fails the set', async () => {
+    const world = makeWorld();
+    world.keyStore.setKey.mockRejectedValueOnce(new Error('keystore locked'));
+    await expect(world.storage.setItem(K, SESSION)).rejects.toThrow('keystore locked');
+    expect(world.values.has(K)).toBe(false);
+    await world.storage.setItem(K, SESSION);
+    expect(await world.storage.getItem(K)).toBe(SESSION);
+  });
+
+  test('items do not wait for each other', async () => {
+    const world = makeWorld();
+    world.keyStore.getKey.mockImplementationOnce(() => new Promise<string | null>(() => {}));
+    void world.storage.setItem(K, 'stuck');
+    await world.storage.setItem('other', 'free');
+    expect(await world.storage.getItem('other')).toBe('free');
+  });
+
+  test('each item has its own key', async () => {
+    const { storage, keys } = makeWorld();
+    await storage.setItem('a', 'x');
+    await storage.setItem('b', 'x');
+    expect(keys.get('a.key')).not.toBe(keys.get('b.key'));
+  });
+});
+
+describe('hex envelope', () => {
+  test('round-trips any bytes as lowercase pairs', () => {
+    fc.assert(
+      fc.property(fc.uint8Array({ minLength: 1 }), (bytes) => {
+        const hex = bytesToHex(bytes);
+        expect(hex).toMatch(/^(?:[0-9a-f]{2})+$/);
+        expect(hexToBytes(hex)).toEqual(bytes);
+      }),
+    );
+  });
+
+  test('writes leading zeros', () => {
+    expect(bytesToHex(Uint8Array.from([0, 10, 255]))).toBe('000aff');
+  });
+
+  test.each(['', 'a', 'abc', 'AB', '0g', ' 00', '00\n'])('refuses %j', (text) => {
+    expect(isEnvelope(text)).toBe(false);
+    expect(() => hexToBytes(text)).toThrow('not a hex envelope');
+  });
+});
+
+describe('UTF-8', () => {
+  const encoder = new TextEncoder();
+  const decoder = new TextDecoder();
+  const anyUnits = fc
+    .array(fc.integer({ min: 0, max: 0xffff }))
+    .map((units) => String.fromCharCode(...units));
+
+  test('encodes like TextEncoder, lone surrogates included', () => {
+    fc.assert(
+      fc.property(fc.oneof(fc.string({ unit: 'binary' }), anyUnits), (text) => {
+        expect(utf8Encode(text)).toEqual(new Uint8Array(encoder.encode(text)));
+      }),
+    );
+  });
+
+  test('decodes any bytes like TextDecoder', () => {
+    fc.assert(
+      fc.property(fc.uint8Array({ maxLength: 64 }), (bytes) => {
+        expect(utf8Decode(bytes)).toBe(decoder.decode(bytes));
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  test.each([
+    ['truncated three-byte sequence', [0xe2, 0x82], '\uFFFD'],
+    ['overlong encoding', [0xc0, 0xaf], '\uFFFD\uFFFD'],
+    ['encoded surrogate', [0xed, 0xa0, 0x80], '\uFFFD\uFFFD\uFFFD'],
+    ['beyond U+10FFFF', [0xf4, 0x90, 0x80, 0x80], '\uFFFD\uFFFD\uFFFD\uFFFD'],
+    ['broken then ASCII', [0xe2, 0x41], '\uFFFDA'],
+    ['four-byte character', [0xf0, 0x9f, 0x92, 0xb6], '💶'],
+  ])('%s', (_name, bytes, text) => {
+    expect(utf8Decode(Uint8Array.from(bytes))).toBe(text);
+  });
+});

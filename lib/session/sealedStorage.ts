@@ -1,0 +1,237 @@
+import {
+  AESEncryptionKey,
+  AESKeySize,
+  AESSealedData,
+  aesDecryptAsync,
+  aesEncryptAsync,
+} from 'expo-crypto';
+
+import { keyStore as deviceKeyStore, type KeyStore } from '@/lib/session/keyStore';
+import { kvStore as deviceValueStore, type ValueStore } from '@/lib/session/kvStore';
+
+/** What the authentication client asks of its storage. */
+export type StorageAdapter = {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+};
+
+export type SealedStorageStores = { values: ValueStore; keys: KeyStore };
+
+/** The AES key of item K is kept in the key store under K followed by this. */
+export const KEY_SUFFIX = '.key';
+
+const ENVELOPE = /^(?:[0-9a-f]{2})+$/;
+
+/** Whether a stored text is a sealed value: whole lowercase hex byte pairs, at least one. */
+export function isEnvelope(text: string): boolean {
+  return ENVELOPE.test(text);
+}
+
+export function bytesToHex(bytes: Uint8Array): string {
+  let hex = '';
+  for (const byte of bytes) hex += byte.toString(16).padStart(2, '0');
+  return hex;
+}
+
+export function hexToBytes(hex: string): Uint8Array {
+  if (!isEnvelope(hex)) throw new Error('not a hex envelope');
+  const bytes = new Uint8Array(hex.length / 2);
+  for (let i = 0; i < bytes.length; i += 1) {
+    bytes[i] = parseInt(hex.slice(i * 2, i * 2 + 2), 16);
+  }
+  return bytes;
+}
+
+const REPLACEMENT = 0xfffd;
+
+/** UTF-8 bytes of a text; a lone surrogate becomes U+FFFD, as TextEncoder does. */
+export function utf8Encode(text: string): Uint8Array {
+  const out: number[] = [];
+  for (let i = 0; i < text.length; i += 1) {
+    let code = text.charCodeAt(i);
+    if (code >= 0xd800 && code <= 0xdfff) {
+      const next = i + 1 < text.length ? text.charCodeAt(i + 1) : 0;
+      if (code <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
+        code = 0x10000 + ((code - 0xd800) << 10) + (next - 0xdc00);
+        i += 1;
+      } else {
+        code = REPLACEMENT;
+      }
+    }
+    if (code < 0x80) {
+      out.push(code);
+    } else if (code < 0x800) {
+      out.push(0xc0 | (code >> 6), 0x80 | (code & 0x3f));
+    } else if (code < 0x10000) {
+      out.push(0xe0 | (code >> 12), 0x80 | ((code >> 6) & 0x3f), 0x80 | (code & 0x3f));
+    } else {
+      out.push(
+        0xf0 | (code >> 18),
+        0x80 | ((code >> 12) & 0x3f),
+        0x80 | ((code >> 6) & 0x3f),
+        0x80 | (code & 0x3f),
+      );
+    }
+  }
+  return Uint8Array.from(out);
+}
+
+/**
+ * Text of UTF-8 bytes. Never fails: each malformed sequence becomes one U+FFFD, the same
+ * replacement that TextDecoder makes (which Hermes does not provide everywhere).
+ */
+export function utf8Decode(bytes: Uint8Array): string {
+  const codes: number[] = [];
+  let i = 0;
+  while (i < bytes.length) {
+    const lead = bytes[i];
+    let needed: number;
+    let lower = 0x80;
+    let upper = 0xbf;
+    let code: number;
+    if (lead < 0x80) {
+      codes.push(lead);
+      i += 1;
+      continue;
+    } else if (lead >= 0xc2 && lead <= 0xdf) {
+      needed = 1;
+      code = lead & 0x1f;
+    } else if (lead >= 0xe0 && lead <= 0xef) {
+      needed = 2;
+      code = lead & 0x0f;
+      if (lead === 0xe0) lower = 0xa0;
+      if (lead === 0xed) upper = 0x9f;
+    } else if (lead >= 0xf0 && lead <= 0xf4) {
+      needed = 3;
+      code = lead & 0x07;
+      if (lead === 0xf0) lower = 0x90;
+      if (lead === 0xf4) upper = 0x8f;
+    } else {
+      codes.push(REPLACEMENT);
+      i += 1;
+      continue;
+    }
+    let j = i + 1;
+    let whole = true;
+    for (let k = 0; k < needed; k += 1, j += 1) {
+      const byte = j < bytes.length ? bytes[j] : -1;
+      if (byte < lower || byte > upper) {
+        whole = false;
+        break;
+      }
+      code = (code << 6) | (byte & 0x3f);
+      lower = 0x80;
+      upper = 0xbf;
+    }
+    // A broken sequence is one replacement; the byte that broke it starts the next one.
+    codes.push(whole ? code : REPLACEMENT);
+    i = j;
+  }
+  let text = '';
+  for (let start = 0; start < codes.length; start += 4096) {
+    text += String.fromCodePoint(...codes.slice(start, start + 4096));
+  }
+  return text;
+}
+
+/**
+ * The authentication client's storage: every value is sealed with AES-GCM under a 256-bit key of
+ * its own item before it reaches the key-value store; the key lives in the key store. Operations
+ * on one item run strictly one after another.
+ */
+export function createSealedStorage(
+  stores: SealedStorageStores = { values: deviceValueStore, keys: deviceKeyStore },
+): StorageAdapter {
+  const { values, keys } = stores;
+  const keyCache = new Map<string, Promise<AESEncryptionKey>>();
+  const chains = new Map<string, Promise<void>>();
+
+  // Runs `operation` once every earlier operation on `key` has settled. The stored tail never
+  // fails, so one failed step does not block the next; the caller still gets its own outcome.
+  function inChain<T>(key: string, operation: () => Promise<T>): Promise<T> {
+    const previous = chains.get(key) ?? Promise.resolve();
+    const result = previous.then(operation);
+    const tail = result.then(
+      () => undefined,
+      () => undefined,
+    );
+    chains.set(key, tail);
+    void tail.then(() => {
+      if (chains.get(key) === tail) chains.delete(key);
+    });
+    return result;
+  }
+
+  async function lookUpKey(key: string): Promise<AESEncryptionKey> {
+    const stored = await keys.getKey(key + KEY_SUFFIX);
+    if (stored) return AESEncryptionKey.import(stored, 'base64');
+    const fresh = await AESEncryptionKey.generate(AESKeySize.AES256);
+    await keys.setKey(key + KEY_SUFFIX, await fresh.encoded('base64'));
+    return fresh;
+  }
+
+  function cipherKey(key: string): Promise<AESEncryptionKey> {
+    const cached = keyCache.get(key);
+    if (cached) return cached;
+    const lookup = lookUpKey(key);
+    keyCache.set(key, lookup);
+    lookup.catch(() => {
+      if (keyCache.get(key) === lookup) keyCache.delete(key);
+    });
+    return lookup;
+  }
+
+  async function seal(key: string, text: string): Promise<void> {
+    const sealed = await aesEncryptAsync(utf8Encode(text), await cipherKey(key));
+    await values.setItem(key, bytesToHex(await sealed.combined()));
+  }
+
+  async function adoptPlaintext(key: string, text: string): Promise<string> {
+    try {
+      await seal(key, text);
+    } catch {
+      // The plaintext keeps working; sealing is tried again on the next read.
+    }
+    return text;
+  }
+
+  async function open(key: string, stored: string): Promise<string | null> {
+    let cipher: AESEncryptionKey;
+    try {
+      cipher = await cipherKey(key);
+    } catch {
+      // The key store cannot be read now: leave the item for a later start.
+      return null;
+    }
+    try {
+      const sealed = AESSealedData.fromCombined(hexToBytes(stored));
+      return utf8Decode(await aesDecryptAsync(sealed, cipher));
+    } catch {
+      // Not a sealed value, or not sealed with this key: it can never be opened.
+      try {
+        await values.removeItem(key);
+      } catch {
+        // Still unreadable; the next read tries the removal again.
+      }
+      return null;
+    }
+  }
+
+  return {
+    getItem: (key) =>
+      inChain(key, async () => {
+        const stored = await values.getItem(key);
+        if (stored === null || stored === '') return null;
+        if (!isEnvelope(stored)) return adoptPlaintext(key, stored);
+        return open(key, stored);
+      }),
+    setItem: (key, value) => inChain(key, () => seal(key, value)),
+    removeItem: (key) =>
+      inChain(key, async () => {
+        keyCache.delete(key);
+        await values.removeItem(key);
+        await keys.deleteKey(key + KEY_SUFFIX);
+      }),
+  };
+}
