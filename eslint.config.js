@@ -31,7 +31,14 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: ['@/app/*', '@/components/*', '../app/*', '../components/*'] },
+        {
+          patterns: [
+            {
+              regex: '^(@/|(\\.\\./)+)(app|components)(/|$)',
+              message: 'lib/ and theme/ sit below app/ and components/ and never import them.',
+            },
+          ],
+        },
       ],
     },
   },
