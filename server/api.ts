@@ -28,6 +28,7 @@ import {
   markMailRead,
   unreadMailCount,
 } from '@/server/messages';
+import { idempotent } from '@/server/idempotency';
 import { checkAmount, toMajor } from '@/server/money';
 import { signIn } from '@/server/signIn';
 import { later, nextId, type BankState } from '@/server/state';
@@ -193,7 +194,13 @@ export function bankApi(state: BankState): Hono<BankEnv> {
     });
   });
 
-  api.post('/transfers', async (c) => {
+  // Read the store through the state, since a reset replaces it.
+  const once = idempotent(
+    () => state.idempotency,
+    () => state.settings.now(),
+  );
+
+  api.post('/transfers', once, async (c) => {
     const body = await readJson(c, TransferBody);
     if (!body.ok) return body.response;
     const outcome = transfer(
@@ -205,7 +212,7 @@ export function bankApi(state: BankState): Hono<BankEnv> {
     return c.json(outcome.ok ? { ok: true } : { ok: false, error: outcome.error });
   });
 
-  api.post('/international-transfers', async (c) => {
+  api.post('/international-transfers', once, async (c) => {
     const body = await readJson(c, InternationalTransferBody);
     if (!body.ok) return body.response;
     const request = body.value;

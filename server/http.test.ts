@@ -128,6 +128,9 @@ describe('faults', () => {
     { path: 'api/public/version', status: 503, times: 1 },
     { path: '/api/public/version', status: 503, times: 1, drop: false },
     { path: '/__test/fault', status: 503, times: 1 },
+    { path: '/api/public/transfers', drop: true, dropAfter: true, times: 1 },
+    { path: '/api/public/transfers', status: 500, dropAfter: true, times: 1 },
+    { path: '/api/public/transfers', dropAfter: false, times: 1 },
   ])('refuses the fault %j', async (body) => {
     expect((await post('/__test/fault', body)).status).toBe(400);
   });

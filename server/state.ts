@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { createAuthStore, type AuthStore, type TokenSettings } from '@/server/auth';
+import { createIdempotencyStore, type IdempotencyStore } from '@/server/idempotency';
 import { createLedger, type Ledger } from '@/server/ledger';
 import { createMessages, type Messages } from '@/server/messages';
 import { DEFAULT_SCRYPT_COST, hashPassword, type PasswordHash } from '@/server/passwords';
@@ -49,6 +50,8 @@ export type Fault = {
   body?: string;
   delayMs?: number;
   drop?: boolean;
+  /** Lets the bank act on the request, then loses the connection before the reply is sent. */
+  dropAfter?: boolean;
   remaining: number;
 };
 
@@ -71,6 +74,8 @@ export type BankState = {
   messages: Messages;
   international: InternationalRequest[];
   auth: AuthStore;
+  /** Outcomes of money operations by idempotency key. */
+  idempotency: IdempotencyStore;
   throttle: SignInThrottle;
   version: { updateAvailable: boolean; required: boolean };
   faults: Map<string, Fault>;
@@ -125,6 +130,7 @@ export async function createBank(options: BankOptions = {}): Promise<BankState> 
     messages: createMessages(customers),
     international: [],
     auth: createAuthStore(),
+    idempotency: createIdempotencyStore(),
     throttle: createSignInThrottle(settings.signInLimits),
     version: { updateAvailable: false, required: false },
     faults: new Map(),
@@ -165,6 +171,7 @@ export function resetBank(state: BankState): void {
   state.messages = createMessages(customers);
   state.international = [];
   state.auth = createAuthStore();
+  state.idempotency = createIdempotencyStore();
   state.throttle.clear();
   state.version = { updateAvailable: false, required: false };
   state.faults.clear();

@@ -39,6 +39,19 @@ export function faults(state: BankState): MiddlewareHandler<BankEnv> {
       // In-process requests have no connection to lose.
       return jsonError(`${FAULT_ERROR} The connection would have been dropped.`, 502);
     }
+    if (fault.dropAfter) {
+      // The bank acts (books the transfer, stores the outcome); only the reply is lost.
+      await next();
+      c.set('dropped', true);
+      const socket = c.env?.incoming?.socket;
+      if (socket) {
+        socket.destroy();
+        c.res = new Response(null, { status: 500 });
+        return;
+      }
+      c.res = jsonError(`${FAULT_ERROR} The reply would have been dropped.`, 502);
+      return;
+    }
     if (fault.status !== undefined) {
       if (NO_BODY_STATUSES.has(fault.status)) return new Response(null, { status: fault.status });
       if (fault.body === undefined) return jsonError(FAULT_ERROR, fault.status);

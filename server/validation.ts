@@ -59,11 +59,19 @@ export const FaultBody = z
     body: z.string().max(MAX_BODY_BYTES).optional(),
     delayMs: z.number().int().min(0).max(120_000).optional(),
     drop: z.literal(true).optional(),
+    dropAfter: z.literal(true).optional(),
     times: z.number().int().min(1).max(10_000),
   })
-  .refine((fault) => fault.status !== undefined || fault.delayMs !== undefined || fault.drop, {
-    message: 'Give a status, a delay or drop.',
-  })
+  .refine(
+    (fault) =>
+      fault.status !== undefined || fault.delayMs !== undefined || fault.drop || fault.dropAfter,
+    { message: 'Give a status, a delay, drop or dropAfter.' },
+  )
+  .refine(
+    (fault) =>
+      [fault.status !== undefined, fault.drop, fault.dropAfter].filter(Boolean).length <= 1,
+    { message: 'Give only one of status, drop and dropAfter.' },
+  )
   .refine((fault) => !fault.path.startsWith('/__test/'), {
     message: 'The test controls themselves cannot be faulted.',
   });
