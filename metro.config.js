@@ -14,4 +14,14 @@ config.resolver.blockList = [
   new RegExp(`^${escape(__dirname)}\\/(?!node_modules\\/).*\\.test\\.[jt]sx?$`),
 ];
 
+// The kit gallery (the /kit routes and their sections) exists only in a build made with
+// EXPO_PUBLIC_KIT_GALLERY=1; any other build has no such route and none of its code.
+if (process.env.EXPO_PUBLIC_KIT_GALLERY !== '1') {
+  config.resolver.blockList.push(
+    ...[path.join('app', 'kit'), path.join('components', 'gallery')].map(
+      (folder) => new RegExp(`^${escape(path.join(__dirname, folder))}\\/.*`),
+    ),
+  );
+}
+
 module.exports = withNativeWind(config, { input: './global.css', inlineRem: 16 });

@@ -30,11 +30,12 @@ const VIEWPORT = { width: 412, height: 915 };
 
 const harness = {
   bankUrl: null,
+  /** The address of the build that the running journey asked for. */
   appUrl: null,
   bank: null,
-  web: null,
   browser: null,
-  snapshot: null,
+  /** Per build name: { web (its server), snapshot (the folder served), url }. */
+  builds: new Map(),
 };
 
 // ---- Starting and stopping -----------------------------------------------------------------
@@ -81,10 +82,10 @@ function startBankOn(port, log) {
 }
 
 /** Starts the bank, preferably on the port the last web build was made for. */
-async function startBank() {
+async function startBank(build) {
   // One line per request (method, path, status, time), for looking into a failed journey.
   const log = createWriteStream(path.join(ARTIFACTS, 'bank.log'));
-  const previous = await previousBuild();
+  const previous = await previousBuild(build);
   const port = previous ? Number(new URL(previous.bankUrl).port) : 0;
   if (port > 0) {
     try {
@@ -99,10 +100,10 @@ async function startBank() {
 const seconds = (since) => `${((Date.now() - since) / 1000).toFixed(1)} s`;
 
 /**
- * Waits for this checkout's other journeys runs to finish, then starts the bank, the web
- * export's server and the browser.
+ * Waits for this checkout's other journeys runs to finish, then starts the bank, a server for
+ * each web export that `builds` names (see BUILDS in webBuild.mjs) and the browser.
  */
-export async function startHarness({ say = console.log } = {}) {
+export async function startHarness({ say = console.log, builds = ['app'] } = {}) {
   const executablePath = findChromium();
   if (!executablePath) {
     throw new Error(
@@ -112,26 +113,47 @@ export async function startHarness({ say = console.log } = {}) {
   await takeRunLock(say);
   await mkdir(ARTIFACTS, { recursive: true });
 
-  const bank = await startBank();
+  const bank = await startBank(builds[0]);
   harness.bank = bank.child;
   harness.bankUrl = bank.url;
   say(`bank at ${bank.url}`);
 
   const building = Date.now();
-  const built = await ensureWebBuild(bank.url, path.join(ARTIFACTS, 'export.log'));
-  say(built ? `web export built in ${seconds(building)}` : 'web export reused (nothing changed)');
+  // The exports run side by side; each has its own output and cache.
+  const built = await Promise.all(
+    builds.map((build) =>
+      ensureWebBuild(bank.url, path.join(ARTIFACTS, `export-${build}.log`), build),
+    ),
+  );
+  builds.forEach((build, i) => {
+    const what = `web export (${build})`;
+    say(built[i] ? `${what} built in ${seconds(building)}` : `${what} reused (nothing changed)`);
+  });
 
-  harness.snapshot = await snapshotBuild();
-  harness.web = await startStaticServer(harness.snapshot);
-  harness.appUrl = harness.web.url;
+  for (const build of builds) {
+    const snapshot = await snapshotBuild(build);
+    const entry = { snapshot, web: null, url: null };
+    harness.builds.set(build, entry);
+    entry.web = await startStaticServer(snapshot);
+    entry.url = entry.web.url;
+    say(`${build} at ${entry.url}`);
+  }
+  selectBuild(builds[0]);
   harness.browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_FLAGS });
-  say(`app at ${harness.appUrl}, ${harness.browser.version()}`);
+  say(harness.browser.version());
+}
+
+/** Points `open` and `appUrl` at the given build's server for the journeys that follow. */
+export function selectBuild(build = 'app') {
+  const entry = harness.builds.get(build);
+  if (!entry) throw new Error(`The web export "${build}" was not started`);
+  harness.appUrl = entry.url;
 }
 
 /** Stops whatever startHarness started, in reverse order. */
 export async function stopHarness() {
   await harness.browser?.close().catch(() => {});
-  await harness.web?.close().catch(() => {});
+  for (const entry of harness.builds.values()) await entry.web?.close().catch(() => {});
   const bank = harness.bank;
   if (bank && bank.exitCode === null) {
     await new Promise((resolve) => {
@@ -143,8 +165,11 @@ export async function stopHarness() {
       bank.kill('SIGTERM');
     });
   }
-  if (harness.snapshot) await removeSnapshot(harness.snapshot).catch(() => {});
-  Object.assign(harness, { bank: null, web: null, browser: null, snapshot: null });
+  for (const entry of harness.builds.values()) {
+    await removeSnapshot(entry.snapshot).catch(() => {});
+  }
+  harness.builds.clear();
+  Object.assign(harness, { bank: null, browser: null, appUrl: null });
   await releaseRunLock();
 }
 

@@ -43,6 +43,15 @@ export const journeys = [
     },
   },
   {
+    name: "navigation: the app's build has no kit gallery; /kit is the not-found screen",
+    async run(page) {
+      const reply = await open(page, '/kit');
+      assert.equal(reply?.status(), 404);
+      await expectVisible(page.getByText('Screen not found', { exact: true }));
+      assert.equal(await page.getByText('Kit gallery').count(), 0);
+    },
+  },
+  {
     name: 'navigation: the account without a session redirects to the sign-in screen',
     async run(page) {
       await open(page, '/account');

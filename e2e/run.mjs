@@ -3,13 +3,23 @@
 // through every journey in e2e/*.journey.mjs, one line per journey. With words, only the
 // journeys whose names contain one of them run. Exits non-zero when any journey fails.
 //
-// A journey file exports `journeys`: a list of { name, run(page, context) }. Before each journey
-// the bank is reset and a fresh browser context (its own storage) is opened.
+// A journey file exports `journeys`: a list of { name, run(page, context) }, and optionally
+// `build`, the web export its journeys run against ("app" by default; "kit" for the kit
+// gallery's build). Before each journey the bank is reset and a fresh browser context (its own
+// storage) is opened.
 import { readdir } from 'node:fs/promises';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { ARTIFACTS, newPage, resetBank, startHarness, stopHarness } from './helpers.mjs';
+import {
+  ARTIFACTS,
+  newPage,
+  resetBank,
+  startHarness,
+  stopHarness,
+  selectBuild,
+} from './helpers.mjs';
+import { BUILDS } from './webBuild.mjs';
 
 const JOURNEY_TIMEOUT_MS = 120_000;
 const HERE = import.meta.dirname;
@@ -20,7 +30,9 @@ async function loadJourneys(filters) {
   for (const file of files) {
     const module = await import(pathToFileURL(path.join(HERE, file)).href);
     if (!Array.isArray(module.journeys)) throw new Error(`${file} exports no journeys list`);
-    for (const journey of module.journeys) all.push({ ...journey, file });
+    const build = module.build ?? 'app';
+    if (!(build in BUILDS)) throw new Error(`${file} asks for an unknown build "${build}"`);
+    for (const journey of module.journeys) all.push({ ...journey, file, build });
   }
   const names = new Set();
   for (const { name } of all) {
@@ -48,6 +60,7 @@ function withTimeout(promise, ms) {
 
 async function runJourney(journey) {
   await resetBank();
+  selectBuild(journey.build);
   const { context, page } = await newPage();
   // An uncaught error in the app fails the journey even when the screen looks right.
   const crashes = [];
@@ -76,7 +89,9 @@ async function main() {
   if (journeys.length === 0) throw new Error('No journeys to run');
 
   const say = (line) => console.log(`     ${line}`);
-  await startHarness({ say });
+  // Only the exports that the chosen journeys run against are built.
+  const builds = Object.keys(BUILDS).filter((build) => journeys.some((j) => j.build === build));
+  await startHarness({ say, builds });
   let failed = 0;
   try {
     for (const journey of journeys) {

@@ -1,6 +1,7 @@
-// The web export the journeys run against, built with the bank's address as the app's API and
-// authentication URLs. A build is reused when the app's sources and the address are the same
-// as when it was made.
+// The web exports the journeys run against, built with the bank's address as the app's API and
+// authentication URLs: the app as customers get it, and the kit gallery's build (the same app
+// with EXPO_PUBLIC_KIT_GALLERY=1, which adds the /kit routes). A build is reused when the app's
+// sources and the address are the same as when it was made.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { createWriteStream } from 'node:fs';
@@ -8,16 +9,31 @@ import { cp, mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 export const ROOT = path.resolve(import.meta.dirname, '..');
-export const OUTPUT = path.join(ROOT, 'dist', 'e2e-web');
+
+/** The builds a journey can ask for (a journey file's `build`), with their extra settings. */
+export const BUILDS = {
+  app: { folder: 'e2e-web', settings: {} },
+  kit: { folder: 'e2e-kit', settings: { EXPO_PUBLIC_KIT_GALLERY: '1' } },
+};
+// Text that only the kit gallery's code carries: the app's build must not contain it.
+const GALLERY_MARK = 'Kit gallery';
+
 // Each run serves a copy of its own, which a later build cannot change under it.
 const SNAPSHOTS = path.join(ROOT, 'dist', 'e2e-runs');
-const STAMP = path.join(OUTPUT, '.e2e-build.json');
 
 // Metro's transform cache does not notice a change of the EXPO_PUBLIC_ values that it inlines.
-// The journeys' builds keep a cache of their own (through TMPDIR, where Metro keeps it) and
-// remember which address it was made with; another address clears it.
-const CACHE_TMP = path.join(ROOT, 'node_modules', '.cache', 'vardello-e2e', 'tmp');
-const CACHE_STAMP = path.join(ROOT, 'node_modules', '.cache', 'vardello-e2e', 'address.json');
+// Each build keeps a cache of its own (through TMPDIR, where Metro keeps it) and remembers which
+// address it was made with; another address clears it.
+const buildPaths = (build) => {
+  const { folder } = BUILDS[build];
+  const cache = path.join(ROOT, 'node_modules', '.cache', 'vardello-e2e', build);
+  return {
+    output: path.join(ROOT, 'dist', folder),
+    stamp: path.join(ROOT, 'dist', folder, '.e2e-build.json'),
+    cacheTmp: path.join(cache, 'tmp'),
+    cacheStamp: path.join(cache, 'address.json'),
+  };
+};
 
 const SOURCE_FOLDERS = ['app', 'components', 'lib', 'theme', 'assets'];
 const SOURCE_FILES = [
@@ -75,8 +91,8 @@ async function readJson(file) {
 }
 
 /** The address of the bank that the last build was made for, if it can be reused as it is. */
-export async function previousBuild() {
-  return readJson(STAMP);
+export async function previousBuild(build = 'app') {
+  return readJson(buildPaths(build).stamp);
 }
 
 function run(command, args, env, log) {
@@ -89,8 +105,8 @@ function run(command, args, env, log) {
   });
 }
 
-async function bundleText() {
-  const folder = path.join(OUTPUT, '_expo', 'static', 'js', 'web');
+async function bundleText(output) {
+  const folder = path.join(output, '_expo', 'static', 'js', 'web');
   const texts = [];
   for (const file of await readdir(folder)) {
     if (file.endsWith('.js')) texts.push(await readFile(path.join(folder, file), 'utf8'));
@@ -99,37 +115,54 @@ async function bundleText() {
 }
 
 /**
- * Makes sure dist/e2e-web holds a web export that talks to `bankUrl`. Gives whether it was built
- * now (false: reused). The exporter's output goes to `logFile`.
+ * Makes sure the build's folder (dist/e2e-web, dist/e2e-kit) holds a web export that talks to
+ * `bankUrl`. Gives whether it was built now (false: reused). The exporter's output goes to
+ * `logFile`.
  */
-export async function ensureWebBuild(bankUrl, logFile) {
-  const settings = { EXPO_PUBLIC_API_BASE_URL: bankUrl, EXPO_PUBLIC_AUTH_URL: bankUrl };
+export async function ensureWebBuild(bankUrl, logFile, build = 'app') {
+  const { output, stamp: stampFile, cacheTmp, cacheStamp } = buildPaths(build);
+  const settings = {
+    EXPO_PUBLIC_API_BASE_URL: bankUrl,
+    EXPO_PUBLIC_AUTH_URL: bankUrl,
+    ...BUILDS[build].settings,
+  };
   const before = await sourceDigest(settings);
-  const stamp = await readJson(STAMP);
+  const stamp = await readJson(stampFile);
   if (stamp && stamp.digest === before && stamp.bankUrl === bankUrl) return false;
 
-  await mkdir(CACHE_TMP, { recursive: true });
-  const cache = await readJson(CACHE_STAMP);
+  await mkdir(cacheTmp, { recursive: true });
+  const cache = await readJson(cacheStamp);
   const clear = !cache || cache.bankUrl !== bankUrl;
-  await rm(OUTPUT, { recursive: true, force: true });
-  await writeFile(CACHE_STAMP, JSON.stringify({ bankUrl: null }));
+  await rm(output, { recursive: true, force: true });
+  await writeFile(cacheStamp, JSON.stringify({ bankUrl: null }));
 
   const log = createWriteStream(logFile);
-  const env = { ...process.env, ...settings, TMPDIR: CACHE_TMP, CI: '1' };
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', OUTPUT];
+  // The gallery's switch is the build's alone, whatever the calling shell has set.
+  const env = { ...process.env, EXPO_PUBLIC_KIT_GALLERY: '', ...settings };
+  Object.assign(env, { TMPDIR: cacheTmp, CI: '1' });
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', output];
   const code = await run('npx', clear ? [...args, '--clear'] : args, env, log);
   await new Promise((resolve) => log.end(resolve));
   if (code !== 0) throw new Error(`The web export failed (exit ${code}); see ${logFile}`);
 
   // Built with the address inlined, or the exporter used a stale transform after all.
+  const text = await bundleText(output);
   const quoted = new RegExp(`['"\`]${bankUrl.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}['"\`]`);
-  if (!quoted.test(await bundleText())) {
+  if (!quoted.test(text)) {
     throw new Error(`The web export does not carry the bank's address ${bankUrl}`);
   }
-  await writeFile(CACHE_STAMP, JSON.stringify({ bankUrl }));
+  const hasGallery = text.includes(GALLERY_MARK);
+  if (hasGallery !== (build === 'kit')) {
+    throw new Error(
+      hasGallery
+        ? "The app's web export carries the kit gallery's code"
+        : "The kit gallery's web export lacks the gallery",
+    );
+  }
+  await writeFile(cacheStamp, JSON.stringify({ bankUrl }));
   // Sources edited while the export ran may or may not be in it: build again next time.
   const after = await sourceDigest(settings);
-  if (after === before) await writeFile(STAMP, JSON.stringify({ digest: before, bankUrl }));
+  if (after === before) await writeFile(stampFile, JSON.stringify({ digest: before, bankUrl }));
   return true;
 }
 
@@ -143,14 +176,14 @@ const alive = (pid) => {
 };
 
 /** Copies the web export for this run to serve from; copies of ended runs are removed. */
-export async function snapshotBuild() {
+export async function snapshotBuild(build = 'app') {
   for (const name of await readdir(SNAPSHOTS).catch(() => [])) {
     if (!alive(Number(name)))
       await rm(path.join(SNAPSHOTS, name), { recursive: true, force: true });
   }
-  const copy = path.join(SNAPSHOTS, String(process.pid));
+  const copy = path.join(SNAPSHOTS, String(process.pid), build);
   await rm(copy, { recursive: true, force: true });
-  await cp(OUTPUT, copy, { recursive: true });
+  await cp(buildPaths(build).output, copy, { recursive: true });
   return copy;
 }
 

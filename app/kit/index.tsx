@@ -1,0 +1,3 @@
+import { KitGallery } from '@/components/gallery/KitGallery';
+
+export default KitGallery;

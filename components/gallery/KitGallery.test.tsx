@@ -1,0 +1,62 @@
+import { render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import * as kit from '@/components/kit';
+
+import { KitGallery } from './KitGallery';
+import { GALLERY_SECTIONS } from './sections';
+
+// Compose controls cannot render here: every Compose view (and its parts, such as
+// `SegmentedButton.Label`) stands in as a plain view holding its children, so that each section
+// draws whichever controls it shows.
+jest.mock('@expo/ui/jetpack-compose', () => {
+  const { Text, View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const isViewName = (key: string | symbol) => typeof key === 'string' && /^[A-Z]/.test(key);
+  const TextStandIn = ({ children }: { children?: React.ReactNode }) => <Text>{children}</Text>;
+  const StandIn: React.FC<{ children?: React.ReactNode }> = new Proxy(
+    ({ children }: { children?: React.ReactNode }) => <View>{children}</View>,
+    { get: (target, key) => (isViewName(key) ? StandIn : Reflect.get(target, key)) },
+  );
+  return new Proxy(
+    { __esModule: true, Text: TextStandIn },
+    { get: (target, key) => Reflect.get(target, key) ?? (isViewName(key) ? StandIn : undefined) },
+  );
+});
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 412, height: 915 },
+  insets: { top: 24, left: 0, right: 0, bottom: 0 },
+};
+
+/** What the kit exports under a name: the index's, else the control's own module's. */
+function exported(name: string): unknown {
+  const offered = new Map<string, unknown>(Object.entries(kit));
+  if (offered.has(name)) return offered.get(name);
+  try {
+    return (jest.requireActual(`@/components/kit/${name}`) as Record<string, unknown>)[name];
+  } catch {
+    return undefined;
+  }
+}
+
+describe('KitGallery', () => {
+  test('every section is headed by the name of a control that the kit exports', async () => {
+    const names = GALLERY_SECTIONS.map((entry) => entry.name);
+    expect(new Set(names).size).toBe(names.length);
+    for (const name of names) expect([name, exported(name)]).toEqual([name, expect.anything()]);
+  });
+
+  test('draws one heading per section, in the registry order', async () => {
+    await render(
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <KitGallery />
+      </SafeAreaProvider>,
+    );
+    expect(screen.getByRole('header', { name: 'Kit gallery' })).toBeOnTheScreen();
+    for (const { name } of GALLERY_SECTIONS) {
+      expect(await screen.findByRole('header', { name })).toBeOnTheScreen();
+    }
+    const headings = screen.getAllByRole('header').map((heading) => heading.props.children);
+    expect(headings).toEqual(['Kit gallery', ...GALLERY_SECTIONS.map((entry) => entry.name)]);
+  });
+});

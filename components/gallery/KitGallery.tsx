@@ -1,0 +1,31 @@
+import { ScrollView, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { GallerySection } from './GallerySection';
+import { GALLERY_SECTIONS } from './sections';
+
+/**
+ * Every control of the kit in its states, one section per control, in the app's colour scheme.
+ * Only a build made with EXPO_PUBLIC_KIT_GALLERY=1 has this screen (see metro.config.js).
+ */
+export function KitGallery() {
+  const insets = useSafeAreaInsets();
+  return (
+    <ScrollView
+      className="flex-1 bg-background"
+      contentContainerStyle={{ paddingTop: insets.top + 16, paddingBottom: insets.bottom + 48 }}
+    >
+      <View className="px-inset pb-margin">
+        <Text
+          accessibilityRole="header"
+          className="font-display text-34 leading-42 text-foreground"
+        >
+          Kit gallery
+        </Text>
+      </View>
+      {GALLERY_SECTIONS.map((entry) => (
+        <GallerySection key={entry.name} entry={entry} />
+      ))}
+    </ScrollView>
+  );
+}

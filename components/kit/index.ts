@@ -1,0 +1,12 @@
+// The control kit as screens use it, in the kit's order. MaterialHeader, AnchoredMenu,
+// RollingNumber and the Material helpers are not offered here: the kit's own controls use them
+// directly.
+export { NativeHost, type NativeHostProps } from './NativeHost';
+export {
+  SegmentedControl,
+  type SegmentedControlProps,
+  type SegmentedOption,
+} from './SegmentedControl';
+export { Toggle, type ToggleProps } from './Toggle';
+export { platformStackOptions } from '../shell/platformStackOptions';
+export { usePlatformTabsOptions } from '../shell/usePlatformTabsOptions';
