@@ -3,11 +3,16 @@ import { randomBytes, randomUUID } from 'node:crypto';
 import { SignJWT, jwtVerify } from 'jose';
 
 // Sessions of the authentication service: HS256 access tokens that expire, and refresh tokens
-// that rotate on every use. Presenting a refresh token that was already rotated out means that a
-// copy has leaked, so the whole session is revoked, as the hosted service does.
+// that rotate on every use. As the hosted service does, a refresh token rotated out moments ago
+// is accepted again and answered with the session's current pair: a client whose refresh reply
+// was lost, or that refreshed twice at once, retries with the same token. Presenting it later
+// means that a copy has leaked, so the whole session is revoked.
 
 export const TOKEN_AUDIENCE = 'authenticated';
 export const TOKEN_ISSUER = 'vardello-development-bank';
+
+/** How long a rotated-out refresh token is still accepted, as the hosted service's default. */
+export const REFRESH_REUSE_INTERVAL_MS = 10_000;
 
 export type Session = {
   id: string;
@@ -15,9 +20,11 @@ export type Session = {
   accountNumber: string;
   createdAt: number;
   revoked: boolean;
+  /** The latest pair issued; set before it is signed, so that requests at once can wait for it. */
+  current?: Promise<IssuedTokens>;
 };
 
-type RefreshRecord = { sessionId: string; used: boolean };
+type RefreshRecord = { sessionId: string; used: boolean; rotatedAt?: number };
 
 export type AuthStore = {
   sessions: Map<string, Session>;
@@ -27,6 +34,8 @@ export type AuthStore = {
 export type TokenSettings = {
   secret: Uint8Array;
   accessTtlSeconds: number;
+  /** A rotated-out refresh token younger than this is answered with the current pair. */
+  refreshReuseMs: number;
   now: () => number;
 };
 
@@ -95,7 +104,8 @@ export async function openSession(
     revoked: false,
   };
   store.sessions.set(session.id, session);
-  return { session, tokens: await issueTokens(store, settings, session) };
+  session.current = issueTokens(store, settings, session);
+  return { session, tokens: await session.current };
 }
 
 export type AccessCheck =
@@ -142,11 +152,17 @@ export async function refreshSession(
   const session = store.sessions.get(record.sessionId);
   if (!session || session.revoked) return { ok: false };
   if (record.used) {
+    const age = settings.now() - (record.rotatedAt ?? Number.NEGATIVE_INFINITY);
+    if (age < settings.refreshReuseMs && session.current) {
+      return { ok: true, session, tokens: await session.current };
+    }
     session.revoked = true;
     return { ok: false };
   }
   record.used = true;
-  return { ok: true, session, tokens: await issueTokens(store, settings, session) };
+  record.rotatedAt = settings.now();
+  session.current = issueTokens(store, settings, session);
+  return { ok: true, session, tokens: await session.current };
 }
 
 /** Ends sessions of the session's user: all of them, this one, or all the others. */

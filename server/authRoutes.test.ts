@@ -95,17 +95,49 @@ describe('refresh', () => {
     });
   });
 
-  test('reusing a rotated-out refresh token is refused and revokes the session', async () => {
+  type Pair = { access_token: string; refresh_token: string };
+
+  test.each([
+    ['9.9 s', 9_900, 200],
+    ['10 s', 10_000, 400],
+    ['10.1 s', 10_100, 400],
+  ])('a rotated-out refresh token presented again %s later: %s', async (_when, afterMs, status) => {
     const first = await signInAs(bank);
-    const second = (await refresh(first.refreshToken)).json as {
-      access_token: string;
-      refresh_token: string;
-    };
+    const second = (await refresh(first.refreshToken)).json as Pair;
+    bank.clock.now += afterMs;
     const reuse = await refresh(first.refreshToken);
-    expect(reuse.status).toBe(400);
-    expect(reuse.json).toMatchObject({ code: 'refresh_token_not_found' });
-    expect((await account(second.access_token)).status).toBe(401);
-    expect((await refresh(second.refresh_token)).status).toBe(400);
+    expect(reuse.status).toBe(status);
+    if (status === 200) {
+      // Within the interval: a retry whose first reply was lost gets the current pair.
+      expect(reuse.json).toMatchObject(second);
+      expect((await account(second.access_token)).status).toBe(200);
+      expect((await refresh(second.refresh_token)).status).toBe(200);
+    } else {
+      // Later it can only be a leaked copy: the whole session ends.
+      expect(reuse.json).toMatchObject({ code: 'refresh_token_not_found' });
+      expect((await account(second.access_token)).status).toBe(401);
+      expect((await refresh(second.refresh_token)).status).toBe(400);
+    }
+  });
+
+  test('within the interval a token rotated twice over is answered with the newest pair', async () => {
+    const first = await signInAs(bank);
+    await refresh(first.refreshToken);
+    bank.clock.now += 4_000;
+    const second = (await refresh(((await refresh(first.refreshToken)).json as Pair).refresh_token))
+      .json as Pair;
+    bank.clock.now += 5_000;
+    expect((await refresh(first.refreshToken)).json).toMatchObject(second);
+  });
+
+  test('three refreshes at once with one token all end signed in, in one session', async () => {
+    const first = await signInAs(bank);
+    const replies = await Promise.all([1, 2, 3].map(() => refresh(first.refreshToken)));
+    expect(replies.map((reply) => reply.status)).toEqual([200, 200, 200]);
+    const pairs = replies.map((reply) => reply.json as Pair);
+    for (const pair of pairs) expect((await account(pair.access_token)).status).toBe(200);
+    expect(new Set(pairs.map((pair) => pair.refresh_token)).size).toBe(1);
+    expect(bank.state.auth.sessions.size).toBe(1);
   });
 
   test('works after the access token has expired, which the API then refuses', async () => {
@@ -210,6 +242,31 @@ describe('with the real client library over HTTP', () => {
     expect((await client.auth.signOut()).error).toBeNull();
     expect((await account(renewed.access_token)).status).toBe(401);
     expect((await client.auth.getSession()).data.session).toBeNull();
+  });
+
+  test('three clients holding one session refresh at once and all stay signed in', async () => {
+    const tokens = await signInAs(bank, AMARA);
+    const clients = [1, 2, 3].map(() =>
+      createClient(running.url, DEFAULT_PUBLISHABLE_KEY, {
+        auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
+        realtime: { transport: NoWebSocket as unknown as typeof WebSocket },
+      }),
+    );
+    for (const client of clients) {
+      const set = await client.auth.setSession({
+        access_token: tokens.accessToken,
+        refresh_token: tokens.refreshToken,
+      });
+      expect(set.error).toBeNull();
+    }
+    const refreshed = await Promise.all(clients.map((client) => client.auth.refreshSession()));
+    for (const { data, error } of refreshed) {
+      expect(error).toBeNull();
+      expect((await account(data.session!.access_token)).status).toBe(200);
+    }
+    for (const client of clients) {
+      expect((await client.auth.getSession()).data.session).not.toBeNull();
+    }
   });
 
   test('cannot set a session that has been signed out', async () => {

@@ -1,6 +1,11 @@
 import { randomBytes } from 'node:crypto';
 
-import { createAuthStore, type AuthStore, type TokenSettings } from '@/server/auth';
+import {
+  createAuthStore,
+  REFRESH_REUSE_INTERVAL_MS,
+  type AuthStore,
+  type TokenSettings,
+} from '@/server/auth';
 import { createIdempotencyStore, type IdempotencyStore } from '@/server/idempotency';
 import { createLedger, type Ledger } from '@/server/ledger';
 import { createMessages, type Messages } from '@/server/messages';
@@ -26,6 +31,7 @@ export type BankOptions = {
   /** The token signing secret; a random one is made when none is given. */
   jwtSecret?: string;
   accessTtlSeconds?: number;
+  refreshReuseMs?: number;
   chatReplyMs?: number;
   signInLimits?: Partial<SignInLimits>;
   scryptCost?: number;
@@ -100,6 +106,7 @@ export async function createBank(options: BankOptions = {}): Promise<BankState> 
   const settings: BankSettings = {
     secret: secretBytes(options.jwtSecret),
     accessTtlSeconds: options.accessTtlSeconds ?? DEFAULT_ACCESS_TTL_SECONDS,
+    refreshReuseMs: options.refreshReuseMs ?? REFRESH_REUSE_INTERVAL_MS,
     now: options.now ?? Date.now,
     publishableKey: options.publishableKey ?? DEFAULT_PUBLISHABLE_KEY,
     chatReplyMs: options.chatReplyMs ?? DEFAULT_CHAT_REPLY_MS,

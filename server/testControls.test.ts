@@ -58,6 +58,28 @@ describe('POST /__test/access-ttl', () => {
   );
 });
 
+describe('POST /__test/refresh-reuse', () => {
+  test('sets how long a rotated-out refresh token is still accepted, until the next reset', async () => {
+    const reuseAfter = async (ms: number) => {
+      const { refreshToken } = await signInAs(bank);
+      await refresh(refreshToken);
+      bank.clock.now += ms;
+      return (await refresh(refreshToken)).status;
+    };
+    expect(await reuseAfter(5_000)).toBe(200);
+    expect((await call(bank, 'POST', '/__test/refresh-reuse', { body: { ms: 0 } })).json).toEqual({
+      refreshReuseMs: 0,
+    });
+    expect(await reuseAfter(0)).toBe(400);
+    await call(bank, 'POST', '/__test/reset');
+    expect(await reuseAfter(5_000)).toBe(200);
+  });
+
+  test.each([{}, { ms: -1 }, { ms: 0.5 }, { ms: '0' }])('refuses %j with 400', async (body) => {
+    expect((await call(bank, 'POST', '/__test/refresh-reuse', { body })).status).toBe(400);
+  });
+});
+
 describe('POST /__test/revoke-sessions', () => {
   test('refuses the access and refresh tokens of every session from then on', async () => {
     const amara = await signInAs(bank, AMARA);

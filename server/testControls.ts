@@ -8,6 +8,7 @@ import {
   AccessTtlControlBody,
   FaultBody,
   jsonError,
+  RefreshReuseControlBody,
   readJson,
   VersionControlBody,
 } from '@/server/validation';
@@ -68,10 +69,12 @@ export function testControls(state: BankState): Hono<BankEnv> {
   const controls = new Hono<BankEnv>();
   // The lifetime the bank was started with; /access-ttl changes it until the next reset.
   const startedAccessTtl = state.settings.accessTtlSeconds;
+  const startedRefreshReuse = state.settings.refreshReuseMs;
 
   controls.post('/reset', (c) => {
     resetBank(state);
     state.settings.accessTtlSeconds = startedAccessTtl;
+    state.settings.refreshReuseMs = startedRefreshReuse;
     return c.json({ ok: true });
   });
 
@@ -80,6 +83,15 @@ export function testControls(state: BankState): Hono<BankEnv> {
     if (!body.ok) return body.response;
     state.settings.accessTtlSeconds = body.value.seconds;
     return c.json({ accessTtlSeconds: body.value.seconds });
+  });
+
+  // How long a rotated-out refresh token is still answered with the current pair, until the
+  // next reset; 0 treats every re-use as a leaked copy.
+  controls.post('/refresh-reuse', async (c) => {
+    const body = await readJson(c, RefreshReuseControlBody);
+    if (!body.ok) return body.response;
+    state.settings.refreshReuseMs = body.value.ms;
+    return c.json({ refreshReuseMs: body.value.ms });
   });
 
   // Ends every session on the bank's side, as if revoked elsewhere: their access tokens and

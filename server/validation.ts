@@ -52,6 +52,10 @@ export const AccessTtlControlBody = z.object({
   seconds: z.number().int().min(1).max(31_536_000),
 });
 
+export const RefreshReuseControlBody = z.object({
+  ms: z.number().int().min(0).max(3_600_000),
+});
+
 export const FaultBody = z
   .object({
     path: z.string().startsWith('/').max(500),

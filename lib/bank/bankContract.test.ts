@@ -85,8 +85,12 @@ function stopBank(child: ChildProcess): Promise<void> {
   });
 }
 
-async function control<T>(method: 'GET' | 'POST', controlPath: string): Promise<T> {
-  const reply = await realFetch(`${bank.url}/__test/${controlPath}`, { method });
+async function control<T>(method: 'GET' | 'POST', controlPath: string, body?: object): Promise<T> {
+  const reply = await realFetch(`${bank.url}/__test/${controlPath}`, {
+    method,
+    headers: { 'Content-Type': 'application/json', 'X-Bank-Test-Control': '1' },
+    body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
+  });
   if (!reply.ok) throw new Error(`${method} /__test/${controlPath} answered ${reply.status}`);
   return (await reply.json()) as T;
 }
@@ -304,14 +308,26 @@ describe('a session', () => {
       expect.objectContaining({ authorization: `Bearer ${refreshed?.access_token}`, status: 200 }),
     ]);
 
-    // The rotated-out refresh token, presented again by hand.
-    const reuse = await realFetch(`${bank.url}/auth/v1/token?grant_type=refresh_token`, {
-      method: 'POST',
-      headers: { apikey: settings.authPublishableKey, 'Content-Type': 'application/json' },
-      body: JSON.stringify({ refresh_token: before.refresh_token }),
+    // The rotated-out refresh token, presented again by hand: moments after its rotation it is a
+    // retry whose reply was lost, answered with the current pair.
+    const reuse = () =>
+      realFetch(`${bank.url}/auth/v1/token?grant_type=refresh_token`, {
+        method: 'POST',
+        headers: { apikey: settings.authPublishableKey, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ refresh_token: before.refresh_token }),
+      });
+    const retried = await reuse();
+    expect(retried.status).toBe(200);
+    await expect(retried.json()).resolves.toMatchObject({
+      refresh_token: refreshed?.refresh_token,
     });
-    expect(reuse.status).toBe(400);
-    await expect(reuse.json()).resolves.toMatchObject({ code: 'refresh_token_not_found' });
+    await expect(getAccount()).resolves.toMatchObject({ accountNumber: AMARA });
+
+    // Past the re-use interval (here shortened to nothing) it can only be a leaked copy.
+    await control('POST', 'refresh-reuse', { ms: 0 });
+    const stolen = await reuse();
+    expect(stolen.status).toBe(400);
+    await expect(stolen.json()).resolves.toMatchObject({ code: 'refresh_token_not_found' });
 
     // A retired refresh token that comes back means a copy has leaked: the whole session ends.
     await expectUnauthorized(getAccount());
