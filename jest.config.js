@@ -26,6 +26,8 @@ const app = {
     // The AES facility's web build is the library's own SubtleCrypto code; Node provides SubtleCrypto.
     // expo-crypto's own index imports it relatively, as './ExpoCryptoAES'.
     '^(expo-crypto/build/aes|\\.)/ExpoCryptoAES$': 'expo-crypto/build/aes/ExpoCryptoAES.web',
+    // Likewise its random numbers and UUIDs, from the platform's crypto.getRandomValues and randomUUID.
+    '^(expo-crypto/build|\\.)/ExpoCrypto$': 'expo-crypto/build/ExpoCrypto.web',
     '^react-native-reanimated/mock$': '<rootDir>/jest/reanimatedActual.js',
     // AsyncStorage's native module is absent under Jest; the package ships an in-memory stand-in.
     '^@react-native-async-storage/async-storage$':

@@ -279,3 +279,65 @@ describe('outcomes', () => {
     expect(title()).toBe('Request received');
   });
 });
+
+describe('after a send that did not go through', () => {
+  // The bank may have booked the transfer before the reply was lost: the balance shown must be
+  // the bank's, not the one loaded before the press.
+  test.each<[string, 'vardello' | 'international', () => Promise<void>]>([
+    [
+      'a transfer whose reply was lost',
+      'vardello',
+      async () => {
+        sendMoneyMock.mockRejectedValue(new TypeError('Network request failed'));
+        await fillTransfer('4000000003', '25');
+        await press('Continue');
+        await press('Send $25.00');
+      },
+    ],
+    [
+      'a transfer refused by the bank',
+      'vardello',
+      async () => {
+        sendMoneyMock.mockResolvedValue({ ok: false, error: 'Try later.' });
+        await fillTransfer('4000000003', '25');
+        await press('Continue');
+        await press('Send $25.00');
+      },
+    ],
+    [
+      'an international request whose reply was lost',
+      'international',
+      async () => {
+        requestMock.mockRejectedValue(new TypeError('Network request failed'));
+        await fireEvent.press(screen.getByRole('tab', { name: 'International' }));
+        await fillInternational();
+        await press('Submit transfer request');
+      },
+    ],
+  ])('%s reloads the account and shows its balance', async (_name, mode, fail) => {
+    await openSend();
+    expect(getAccountMock).toHaveBeenCalledTimes(1);
+    getAccountMock.mockResolvedValue({ ...ACCOUNT, balance: 2425.75 });
+    await fail();
+
+    expect(getAccountMock).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Available $2,425.75')).toBeOnTheScreen();
+    expect(screen.getByRole('alert')).toBeOnTheScreen();
+    // The form is kept as it was, with its message.
+    if (mode === 'vardello') {
+      expect(screen.getByLabelText('Account number').props.value).toBe('4000 000 003');
+    } else {
+      expect(screen.getByLabelText('Bank name').props.value).toBe('Commerzbank');
+    }
+  });
+
+  test('a sent transfer loads nothing more', async () => {
+    sendMoneyMock.mockResolvedValue({ ok: true });
+    await openSend();
+    await fillTransfer('4000000003', '25');
+    await press('Continue');
+    await press('Send $25.00');
+    expect(title()).toBe('Money sent');
+    expect(getAccountMock).toHaveBeenCalledTimes(1);
+  });
+});

@@ -80,19 +80,22 @@ export default function SendMoneyScreen() {
         <Text className="font-sans text-15 text-muted-foreground">
           {`Available ${formatMoney(account.balance, account.currency)}`}
         </Text>
-        {/* Each mode has its own form, so switching drops whatever the other one held. */}
+        {/* Each mode has its own form, so switching drops whatever the other one held. After a
+            send that did not go through the account is loaded again: the balance is the bank's. */}
         {mode === 'vardello' ? (
           <VardelloForm
             key="vardello"
             balance={account.balance}
             currency={account.currency}
             onSent={(sent) => setOutcome({ kind: 'sent', ...sent })}
+            onFailed={() => void load()}
           />
         ) : (
           <InternationalForm
             key="international"
             balance={account.balance}
             onRequested={(reference) => setOutcome({ kind: 'requested', reference })}
+            onFailed={() => void load()}
           />
         )}
       </View>

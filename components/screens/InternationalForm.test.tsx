@@ -7,6 +7,8 @@ import { InternationalForm } from './InternationalForm';
 jest.mock('@/lib/bank/bank', () => ({ requestInternationalTransfer: jest.fn() }));
 
 const requestMock = jest.mocked(requestInternationalTransfer);
+const onFailed = jest.fn();
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 const RECIPIENT_MESSAGE = 'Enter 6 to 34 letters or numbers for the account.';
 const BANK_MESSAGE = 'Enter the bank name.';
@@ -26,7 +28,9 @@ const VALID: Typed = {
 
 async function renderForm(balance = 100) {
   const onRequested = jest.fn();
-  await render(<InternationalForm balance={balance} onRequested={onRequested} />);
+  await render(
+    <InternationalForm balance={balance} onRequested={onRequested} onFailed={onFailed} />,
+  );
   return onRequested;
 }
 
@@ -43,6 +47,7 @@ const submit = () =>
 const alerts = () => screen.queryAllByRole('alert').map((alert) => alert.props.children);
 
 beforeEach(() => {
+  onFailed.mockReset();
   requestMock.mockReset();
   requestMock.mockResolvedValue({ ok: true, reference: 'INT-0000TEST' });
 });
@@ -163,6 +168,8 @@ describe('InternationalForm submission', () => {
     expect(onRequested).not.toHaveBeenCalled();
     expect(screen.getByLabelText('Recipient account number').props.value).toBe(VALID.recipient);
     expect(screen.getByRole('button', { name: 'Submit transfer request' })).not.toBeDisabled();
+    // The screen reloads the account, so the balance shown is the bank's.
+    expect(onFailed).toHaveBeenCalledTimes(1);
   });
 
   test('while submitting, the button is busy and a second press submits nothing', async () => {
@@ -178,5 +185,63 @@ describe('InternationalForm submission', () => {
 
     await act(async () => answer({ ok: true, reference: 'INT-ABCDEFGH' }));
     expect(onRequested.mock.calls).toEqual([['INT-ABCDEFGH']]);
+  });
+});
+
+describe('InternationalForm idempotency key', () => {
+  const lost = () => Promise.reject(new TypeError('Network request failed'));
+  const refused = () => Promise.resolve({ ok: false, error: 'Not today.' });
+  const noReference = () => Promise.resolve({ ok: true, reference: '' });
+  const received = () => Promise.resolve({ ok: true, reference: 'INT-AAAA1111' });
+
+  // The first submission gets `first`; the form is then changed by `change` and submitted again.
+  test.each<
+    [
+      string,
+      'the same key' | 'a new key',
+      () => Promise<InternationalTransferResult>,
+      Partial<Typed>,
+    ]
+  >([
+    ['a failed call, then the same details', 'the same key', lost, {}],
+    // Without its reference the bank's answer tells nothing certain: asked again under the same key.
+    ['a received request without its reference, then the same', 'the same key', noReference, {}],
+    ['a failed call, then another bank name', 'a new key', lost, { bank: 'Barclays UK' }],
+    [
+      'a failed call, then the sort code typed otherwise',
+      'a new key',
+      lost,
+      { sortCode: '202015' },
+    ],
+    ['a refusal, then the same details', 'a new key', refused, {}],
+    ['a received request, then another submission', 'a new key', received, {}],
+  ])('%s: the second submission sends %s', async (_name, expected, first, change) => {
+    requestMock.mockImplementationOnce(first);
+    await renderForm();
+    await fill(VALID);
+    await submit();
+    await fill({ ...VALID, ...change });
+    await submit();
+
+    expect(requestMock).toHaveBeenCalledTimes(2);
+    const [[, firstKey], [, secondKey]] = requestMock.mock.calls;
+    expect(firstKey).toMatch(UUID);
+    expect(secondKey).toMatch(UUID);
+    expect(secondKey === firstKey ? 'the same key' : 'a new key').toBe(expected);
+  });
+
+  test('a failed check sends nothing and leaves the key of the failed call', async () => {
+    requestMock.mockImplementationOnce(lost);
+    await renderForm();
+    await fill(VALID);
+    await submit();
+    await fill({ ...VALID, amount: '' });
+    await submit();
+    expect(alerts()).toEqual([AMOUNT_MESSAGE]);
+    await fill(VALID);
+    await submit();
+    expect(requestMock).toHaveBeenCalledTimes(2);
+    const [[, firstKey], [, secondKey]] = requestMock.mock.calls;
+    expect(secondKey).toBe(firstKey);
   });
 });

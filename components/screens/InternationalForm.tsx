@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
 import { Platform, Text, View } from 'react-native';
 
-import { requestInternationalTransfer } from '@/lib/bank/bank';
+import { requestInternationalTransfer, type InternationalTransferRequest } from '@/lib/bank/bank';
+import { useIdempotencyKey } from '@/lib/bank/useIdempotencyKey';
 import { readTransferAmount } from '@/lib/formats/transferAmount';
 import { removeWhitespace } from '@/lib/formats/whitespace';
 
@@ -14,6 +15,8 @@ export type InternationalFormProps = {
   balance: number;
   /** Called with the bank's reference once the request has been received for review. */
   onRequested: (reference: string) => void;
+  /** Called after a submission that was not received, so that the screen can reload the account. */
+  onFailed?: () => void;
 };
 
 const RECIPIENT_ACCOUNT = /^[A-Za-z0-9]{6,34}$/;
@@ -27,13 +30,14 @@ const SORT_CODE_KEYBOARD = Platform.OS === 'android' ? 'phone-pad' : 'numbers-an
  * The recipient's bank details for an international transfer, submitted for the bank to review.
  * The checks look at cleaned copies; the bank gets the texts exactly as typed.
  */
-export function InternationalForm({ balance, onRequested }: InternationalFormProps) {
+export function InternationalForm({ balance, onRequested, onFailed }: InternationalFormProps) {
   const [recipientAccount, setRecipientAccount] = useState('');
   const [bankName, setBankName] = useState('');
   const [sortCode, setSortCode] = useState('');
   const [amountText, setAmountText] = useState('');
   const [message, setMessage] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
+  const idempotency = useIdempotencyKey<InternationalTransferRequest>();
   // Read synchronously, so two presses in one frame cannot both submit.
   const submitting = useRef(false);
 
@@ -61,20 +65,23 @@ export function InternationalForm({ balance, onRequested }: InternationalFormPro
     submitting.current = true;
     setBusy(true);
     try {
-      const result = await requestInternationalTransfer({
-        recipientAccount,
-        bankName,
-        sortCode,
-        amount,
-      });
+      const request = { recipientAccount, bankName, sortCode, amount };
+      const result = await requestInternationalTransfer(request, idempotency.keyFor(request));
       const reference = result.reference ?? '';
-      if (result.ok === true && reference.trim() !== '') {
+      const received = result.ok === true && reference.trim() !== '';
+      // Received or refused, the bank has answered for this request. A received one without its
+      // reference is neither: pressing again asks under the same key, so it is not filed twice.
+      if (received || result.ok !== true) idempotency.end();
+      if (received) {
         onRequested(reference);
       } else {
         setMessage(result.error?.trim() ? result.error : 'Something went wrong. Please try again.');
+        onFailed?.();
       }
     } catch {
+      // The bank may have filed it with the reply lost: the key stays for a press again.
       setMessage('The request could not be submitted. Please try again.');
+      onFailed?.();
     } finally {
       submitting.current = false;
       setBusy(false);

@@ -2,13 +2,18 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
 import { deferred } from '@/jest/deferred';
-import { sendMoney, type TransferResult } from '@/lib/bank/bank';
+import { MalformedReplyError, sendMoney, type TransferResult } from '@/lib/bank/bank';
 
 import { VardelloForm } from './VardelloForm';
 
-jest.mock('@/lib/bank/bank', () => ({ sendMoney: jest.fn() }));
+jest.mock('@/lib/bank/bank', () => ({
+  sendMoney: jest.fn(),
+  MalformedReplyError: jest.requireActual('@/lib/transport/apiErrors').MalformedReplyError,
+}));
 
 const sendMoneyMock = jest.mocked(sendMoney);
+const onFailed = jest.fn();
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 const ACCOUNT_MESSAGE = 'Enter the 10-digit account number.';
 const AMOUNT_MESSAGE = 'Enter an amount, such as 25.00.';
@@ -17,7 +22,9 @@ const GENERAL = 'Something went wrong. Please try again.';
 
 async function renderForm(balance = 2450.75, currency = 'USD') {
   const onSent = jest.fn();
-  await render(<VardelloForm balance={balance} currency={currency} onSent={onSent} />);
+  await render(
+    <VardelloForm balance={balance} currency={currency} onSent={onSent} onFailed={onFailed} />,
+  );
   return onSent;
 }
 
@@ -35,6 +42,7 @@ const confirming = () => screen.queryByRole('header', { name: 'Check the details
 
 beforeEach(() => {
   sendMoneyMock.mockReset();
+  onFailed.mockReset();
 });
 
 describe('VardelloForm entry', () => {
@@ -146,11 +154,10 @@ describe('VardelloForm confirmation', () => {
     expect(screen.getByText('Note')).toBeOnTheScreen();
     expect(screen.getByText('Rent for May')).toBeOnTheScreen();
     await press('Send $12.50');
-    expect(sendMoneyMock).toHaveBeenCalledWith({
-      toAccount: '4000000003',
-      amount: 12.5,
-      note: 'Rent for May',
-    });
+    expect(sendMoneyMock).toHaveBeenCalledWith(
+      { toAccount: '4000000003', amount: 12.5, note: 'Rent for May' },
+      expect.stringMatching(UUID),
+    );
   });
 
   test('Back to edit shows the entry step again with every field as it was', async () => {
@@ -189,6 +196,8 @@ describe('VardelloForm confirmation', () => {
       expect(screen.getByLabelText('Amount').props.value).toBe('10.50');
       expect(screen.getByLabelText('Note (optional)').props.value).toBe('Back to me');
       expect(onSent).not.toHaveBeenCalled();
+      // The screen reloads the account, so the balance shown is the bank's.
+      expect(onFailed).toHaveBeenCalledTimes(1);
     },
   );
 
@@ -214,5 +223,57 @@ describe('VardelloForm confirmation', () => {
     expect(screen.getByRole('button', { name: 'Send $25.00' })).not.toBeDisabled();
     expect(onSent).toHaveBeenCalledTimes(1);
     expect(onSent).toHaveBeenCalledWith({ amount: 25, toAccount: '4000000003' });
+    expect(onFailed).not.toHaveBeenCalled();
+  });
+});
+
+describe('VardelloForm idempotency key', () => {
+  const lost = () => Promise.reject(new TypeError('Network request failed'));
+  const unreadable = () => Promise.reject(new MalformedReplyError());
+  const refused = () => Promise.resolve({ ok: false, error: 'Not now.' });
+  const sent = () => Promise.resolve({ ok: true });
+
+  // The first press gets `first`; then, if the form went back to the entry step, the amount is
+  // typed as `amount` and confirmed again; the second press is answered with success.
+  test.each<[string, 'the same key' | 'a new key', () => Promise<TransferResult>, string]>([
+    ['a failed call, then the same details', 'the same key', lost, '10.50'],
+    ['a failed call, then the amount typed anew as 10.5', 'the same key', lost, '10.5'],
+    ['an unreadable reply, then the same details', 'the same key', unreadable, '10.50'],
+    ['a failed call, then another amount', 'a new key', lost, '10.51'],
+    ['a refusal, then the same details', 'a new key', refused, '10.50'],
+    ['a success, then another press', 'a new key', sent, '10.50'],
+  ])('%s: the second press sends %s', async (_name, expected, first, amount) => {
+    sendMoneyMock.mockImplementationOnce(first).mockResolvedValue({ ok: true });
+    await renderForm();
+    await fill('4000000001', '10.50', 'Rent');
+    await press('Continue');
+    await press('Send $10.50');
+    if (!confirming()) {
+      await fireEvent.changeText(screen.getByLabelText('Amount'), amount);
+      await press('Continue');
+    }
+    await press(/^Send /);
+
+    expect(sendMoneyMock).toHaveBeenCalledTimes(2);
+    const [[, firstKey], [, secondKey]] = sendMoneyMock.mock.calls;
+    expect(firstKey).toMatch(UUID);
+    expect(secondKey).toMatch(UUID);
+    expect(secondKey === firstKey ? 'the same key' : 'a new key').toBe(expected);
+  });
+
+  test('a form opened anew has a key of its own', async () => {
+    sendMoneyMock.mockImplementation(lost);
+    const props = { balance: 100, currency: 'USD', onSent: jest.fn(), onFailed };
+    await render(<VardelloForm key="first" {...props} />);
+    await fill('4000000001', '10.50');
+    await press('Continue');
+    await press('Send $10.50');
+    await screen.rerender(<VardelloForm key="second" {...props} />);
+    await fill('4000000001', '10.50');
+    await press('Continue');
+    await press('Send $10.50');
+    const [[, firstKey], [, secondKey]] = sendMoneyMock.mock.calls;
+    expect(secondKey).toMatch(UUID);
+    expect(secondKey).not.toBe(firstKey);
   });
 });

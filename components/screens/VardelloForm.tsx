@@ -7,6 +7,7 @@ import {
   isAccountNumber,
 } from '@/lib/formats/accountNumber';
 import { sendMoney, type TransferRequest } from '@/lib/bank/bank';
+import { useIdempotencyKey } from '@/lib/bank/useIdempotencyKey';
 import { formatMoney } from '@/lib/formats/money';
 import { readTransferAmount } from '@/lib/formats/transferAmount';
 
@@ -26,6 +27,8 @@ export type VardelloFormProps = {
   balance: number;
   currency?: string;
   onSent: (sent: SentTransfer) => void;
+  /** Called after a send that did not go through, so that the screen can show the bank's balance. */
+  onFailed?: () => void;
 };
 
 const GENERAL_FAILURE = 'Something went wrong. Please try again.';
@@ -34,13 +37,14 @@ const GENERAL_FAILURE = 'Something went wrong. Please try again.';
  * The entry of a transfer to another Vardello account, checked here and then confirmed by the
  * customer on a second step before anything is sent.
  */
-export function VardelloForm({ balance, currency, onSent }: VardelloFormProps) {
+export function VardelloForm({ balance, currency, onSent, onFailed }: VardelloFormProps) {
   const [accountText, setAccountText] = useState('');
   const [amountText, setAmountText] = useState('');
   const [noteText, setNoteText] = useState('');
   const [pending, setPending] = useState<TransferRequest | null>(null);
   const [message, setMessage] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
+  const idempotency = useIdempotencyKey<TransferRequest>();
   // Read synchronously, so two presses in one frame cannot both start a transfer.
   const sending = useRef(false);
   const amountInput = useRef<TextInput>(null);
@@ -69,16 +73,21 @@ export function VardelloForm({ balance, currency, onSent }: VardelloFormProps) {
     sending.current = true;
     setBusy(true);
     try {
-      const result = await sendMoney(pending);
+      const result = await sendMoney(pending, idempotency.keyFor(pending));
+      // Sent or refused, the bank has answered for this transfer.
+      idempotency.end();
       if (result.ok === true) {
         onSent({ amount: pending.amount, toAccount: pending.toAccount });
       } else {
         setPending(null);
         setMessage(result.error?.trim() ? result.error : GENERAL_FAILURE);
+        onFailed?.();
       }
     } catch {
+      // The bank may have booked it with the reply lost: the key stays for a press again.
       setPending(null);
       setMessage(GENERAL_FAILURE);
+      onFailed?.();
     } finally {
       sending.current = false;
       setBusy(false);

@@ -241,6 +241,33 @@ describe('operations', () => {
     });
   });
 
+  test.each([
+    [
+      'sendMoney',
+      (key?: string) => sendMoney({ toAccount: '9876543210', amount: 5, note: '' }, key),
+    ],
+    [
+      'requestInternationalTransfer',
+      (key?: string) =>
+        requestInternationalTransfer(
+          { recipientAccount: 'DE89370400440532013000', bankName: 'B', sortCode: '1', amount: 5 },
+          key,
+        ),
+    ],
+  ])(
+    '%s sends its idempotency key as Idempotency-Key, and no such header without one',
+    async (_name, call) => {
+      answer({ ok: false });
+      await call('0b7c7a8e-4a55-4e0c-9d5b-3f1f0c4b2a11');
+      await call();
+      expect(sent[0].headers['Idempotency-Key']).toBe('0b7c7a8e-4a55-4e0c-9d5b-3f1f0c4b2a11');
+      expect(sent[0].headers['Content-Type']).toBe('application/json');
+      expect(Object.keys(sent[1].headers).map((name) => name.toLowerCase())).not.toContain(
+        'idempotency-key',
+      );
+    },
+  );
+
   test('a refusal from the bank fails with the ApiError the screens know', async () => {
     answer({ error: 'Not signed in' }, 401);
     const failure = getAccount();

@@ -1,4 +1,9 @@
-import { api, MalformedReplyError, setTokenProvider } from '@/lib/transport/api';
+import {
+  api,
+  MalformedReplyError,
+  setTokenProvider,
+  type RequestOptions,
+} from '@/lib/transport/api';
 import { getAccessToken } from '@/lib/session/session';
 
 export { ApiError, MalformedReplyError } from '@/lib/transport/api';
@@ -308,21 +313,35 @@ export async function listEarlierActivity(): Promise<EarlierActivityList> {
   return { entries: listOf(earlierEntry)(o.entries) };
 }
 
-export async function sendMoney(request: TransferRequest): Promise<TransferResult> {
-  const { toAccount, amount, note } = request;
-  return transferResult(await api.post('/api/public/transfers', { toAccount, amount, note }));
+/**
+ * The header of an operation that moves money or files a request: the bank does the operation at
+ * most once per key, and answers a repeat with the same body with the outcome of the first.
+ */
+function once(idempotencyKey: string | undefined): RequestOptions {
+  return idempotencyKey ? { headers: { 'Idempotency-Key': idempotencyKey } } : {};
 }
 
+/** Sends money; a repeat with the same `idempotencyKey` and request is booked only once. */
+export async function sendMoney(
+  request: TransferRequest,
+  idempotencyKey?: string,
+): Promise<TransferResult> {
+  const { toAccount, amount, note } = request;
+  const body = { toAccount, amount, note };
+  return transferResult(await api.post('/api/public/transfers', body, once(idempotencyKey)));
+}
+
+/** Files a request for review; a repeat with the same `idempotencyKey` and request files one. */
 export async function requestInternationalTransfer(
   request: InternationalTransferRequest,
+  idempotencyKey?: string,
 ): Promise<InternationalTransferResult> {
   const { recipientAccount, bankName, sortCode, amount } = request;
-  const reply = await api.post('/api/public/international-transfers', {
-    recipientAccount,
-    bankName,
-    sortCode,
-    amount,
-  });
+  const reply = await api.post(
+    '/api/public/international-transfers',
+    { recipientAccount, bankName, sortCode, amount },
+    once(idempotencyKey),
+  );
   return internationalTransferResult(reply);
 }
 

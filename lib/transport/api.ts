@@ -197,11 +197,20 @@ function readBody(text: string): unknown {
   }
 }
 
-async function request(method: string, path: string, body?: unknown): Promise<unknown> {
-  const options: RequestInit = { method };
+/** What a caller may add to one request: headers of the operation's own, such as "Idempotency-Key". */
+export type RequestOptions = { headers?: Record<string, string> };
+
+async function request(
+  method: string,
+  path: string,
+  body?: unknown,
+  extra: RequestOptions = {},
+): Promise<unknown> {
+  const headers: Record<string, string> = { ...extra.headers };
+  const options: RequestInit = { method, headers };
   if (body !== undefined) {
     options.body = JSON.stringify(body);
-    options.headers = { 'Content-Type': 'application/json' };
+    setHeader(headers, 'Content-Type', 'application/json');
   }
   const reply = await apiFetch(path, options);
   const value = readBody(await reply.text());
@@ -212,9 +221,12 @@ async function request(method: string, path: string, body?: unknown): Promise<un
 /** The bank's API: each operation gives the reply's data, or fails with `ApiError` and kin. */
 export const api = {
   get: (path: string): Promise<unknown> => request('GET', path),
-  post: (path: string, body?: unknown): Promise<unknown> => request('POST', path, body),
-  put: (path: string, body?: unknown): Promise<unknown> => request('PUT', path, body),
-  patch: (path: string, body?: unknown): Promise<unknown> => request('PATCH', path, body),
+  post: (path: string, body?: unknown, options?: RequestOptions): Promise<unknown> =>
+    request('POST', path, body, options),
+  put: (path: string, body?: unknown, options?: RequestOptions): Promise<unknown> =>
+    request('PUT', path, body, options),
+  patch: (path: string, body?: unknown, options?: RequestOptions): Promise<unknown> =>
+    request('PATCH', path, body, options),
   delete: (path: string): Promise<unknown> => request('DELETE', path),
 };
 
