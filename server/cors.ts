@@ -15,6 +15,8 @@ export const ALLOWED_HEADERS = [
   'App-Version',
   'App-Platform',
   'App-Env',
+  // Sent with every transfer and international request of the app.
+  'Idempotency-Key',
   'x-client-info',
   'x-supabase-api-version',
   'x-retry-count',

@@ -47,7 +47,13 @@ describe('CORS', () => {
     const allowed = reply.headers.get('access-control-allow-headers')!.toLowerCase().split(/,\s*/);
     for (const header of ALLOWED_HEADERS) expect(allowed).toContain(header.toLowerCase());
     expect(allowed).toEqual(
-      expect.arrayContaining(['x-client-info', 'x-supabase-api-version', 'apikey', 'api-version']),
+      expect.arrayContaining([
+        'x-client-info',
+        'x-supabase-api-version',
+        'apikey',
+        'api-version',
+        'idempotency-key',
+      ]),
     );
   });
 
