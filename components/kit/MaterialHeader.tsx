@@ -7,6 +7,10 @@ import { cn } from '@/theme/cn';
 import { useMaterial } from '@/theme/useMaterial';
 import { useThemeColors } from '@/theme/useThemeColors';
 
+export { inkTint } from './inkTint';
+export { ScrollFill, type ScrollFillProps } from './ScrollFill';
+export { useBarTitleStyle } from './useBarTitleStyle';
+
 /**
  * A Material top app bar for stack screens that turn their header on: the top safe-area inset,
  * then a 64-point row with a back arrow when there is a screen below, the left view, the title on

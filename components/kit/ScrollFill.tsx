@@ -1,0 +1,28 @@
+import { StyleSheet } from 'react-native';
+import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+
+import { tintOpacity } from './barMotion';
+
+export type ScrollFillProps = {
+  /** The scroll position under the bar. */
+  offset: SharedValue<number>;
+  /** The offset at which the fill starts to show. */
+  from: SharedValue<number> | number;
+  color: string;
+};
+
+/**
+ * A layer filling its parent, in `color`, that fades in over the twelve points of scrolling
+ * after `from`. It takes no touches.
+ */
+export function ScrollFill({ offset, from, color }: ScrollFillProps) {
+  const style = useAnimatedStyle(() => ({
+    opacity: tintOpacity(offset.value, typeof from === 'number' ? from : from.value),
+  }));
+  return (
+    <Animated.View
+      pointerEvents="none"
+      style={[StyleSheet.absoluteFill, { backgroundColor: color }, style]}
+    />
+  );
+}
