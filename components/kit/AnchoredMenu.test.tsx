@@ -52,9 +52,12 @@ describe('AnchoredMenu', () => {
   test('opened, it shows its entries in groups, the trailing destructive one apart in the error colour', async () => {
     await render(<AnchoredMenu open onClose={jest.fn()} items={entries([])} />);
     expect(menuGroupsShown()).toEqual([['Edit', 'Share'], ['Delete']]);
-    const groups = screen.getByTestId('menu').children as { props: { style: unknown } }[];
-    expect(StyleSheet.flatten(groups[1].props.style).marginTop).toBe(2);
-    expect(StyleSheet.flatten(groups[0].props.style).marginTop).toBeUndefined();
+    const gaps = screen
+      .getByTestId('menu')
+      .children.map((group) =>
+        typeof group === 'string' ? null : StyleSheet.flatten(group.props.style).marginTop,
+      );
+    expect(gaps).toEqual([undefined, 2]);
     expect(screen.getByText('Delete')).toHaveStyle({ color: roles.error });
     expect(screen.getByText('Edit')).toHaveStyle({ color: roles.onSurface });
   });
