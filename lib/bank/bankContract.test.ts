@@ -4,7 +4,7 @@ import { runInThisContext } from 'node:vm';
 
 import { AESEncryptionKey, AESSealedData, aesDecryptAsync } from 'expo-crypto';
 
-import { storedKeys, storedValues } from '@/jest/memoryStores';
+import { clearStoreFaults, keyStoreFaults, storedKeys, storedValues } from '@/jest/memoryStores';
 import { signInWithAccount } from '@/lib/session/accountSignIn';
 import { ApiError, getAccount, sendMoney, type TransferRequest } from '@/lib/bank/bank';
 import { getAccessToken, signOut } from '@/lib/session/session';
@@ -498,6 +498,66 @@ describe('signing out', () => {
       headers: { 'API-Version': '1', Authorization: `Bearer ${token}` },
     });
     expect(byHand.status).toBe(401);
+  });
+});
+
+describe('a device whose secure key store has failed', () => {
+  // The item the authentication client keeps its session in, for this bank's address.
+  const item = () => `sb-${new URL(bank.url).hostname.split('.')[0]}-auth-token`;
+  const KEY_FAILURE = () => new Error('Could not decrypt the value for key ' + `${item()}.key`);
+
+  beforeEach(startOver);
+  afterEach(clearStoreFaults);
+
+  /** What an earlier run of the app left: a sealed session under a key that is now broken. */
+  async function leftFromEarlier(breakKey: () => void) {
+    await expectSignedIn(JONAS);
+    await supabase.auth.signOut({ scope: 'local' });
+    storedValues.set(item(), 'a0'.repeat(40));
+    storedKeys.set(`${item()}.key`, 'bm90IGEga2V5');
+    breakKey();
+    exchanges.length = 0;
+  }
+
+  test.each([
+    ['a stored key that cannot be imported', () => {}],
+    [
+      'an entry that fails every read',
+      () => void keyStoreFaults.unreadable.set(`${item()}.key`, KEY_FAILURE()),
+    ],
+  ])('with %s, the first sign-in works and the session is sealed anew', async (_name, breakKey) => {
+    await leftFromEarlier(breakKey);
+    await expectSignedIn(AMARA);
+    const { key, session } = await storedSession();
+    expect(key).toBe(item());
+    expect(session.access_token).toBe(lastSignInReply?.accessToken);
+    await expect(getAccount()).resolves.toMatchObject({ accountNumber: AMARA });
+  });
+
+  test('a session that cannot be stored fails the sign-in and is ended at the bank', async () => {
+    keyStoreFaults.everyWrite = new Error('The key store refused the write.');
+    await expect(signInWithAccount(AMARA, PASSWORD)).rejects.toThrow(
+      'The key store refused the write.',
+    );
+    expectNothingStored();
+    const { accessToken, refreshToken } = lastSignInReply!;
+    expect(sentTo('/auth/v1/logout')).toEqual([
+      expect.objectContaining({ authorization: `Bearer ${accessToken}`, status: 204 }),
+    ]);
+    const byHand = await realFetch(`${bank.url}/api/public/account`, {
+      headers: { 'API-Version': '1', Authorization: `Bearer ${accessToken}` },
+    });
+    expect(byHand.status).toBe(401);
+    const refresh = await realFetch(`${bank.url}/auth/v1/token?grant_type=refresh_token`, {
+      method: 'POST',
+      headers: { apikey: settings.authPublishableKey, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ refresh_token: refreshToken }),
+    });
+    expect(refresh.status).toBe(400);
+
+    // Once the store takes writes again, so does sign-in.
+    clearStoreFaults();
+    await expectSignedIn(AMARA);
   });
 });
 

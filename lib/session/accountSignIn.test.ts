@@ -6,10 +6,13 @@ import { signInWithAccountNumber, type AccountSignInResult } from '@/lib/bank/ba
 import { supabase } from '@/lib/session/supabase';
 
 jest.mock('@/lib/bank/bank', () => ({ signInWithAccountNumber: jest.fn() }));
-jest.mock('@/lib/session/supabase', () => ({ supabase: { auth: { setSession: jest.fn() } } }));
+jest.mock('@/lib/session/supabase', () => ({
+  supabase: { auth: { setSession: jest.fn(), admin: { signOut: jest.fn() } } },
+}));
 
 const bank = jest.mocked(signInWithAccountNumber);
 const setSession = jest.mocked(supabase.auth.setSession);
+const endAtBank = jest.mocked(supabase.auth.admin.signOut);
 
 const ACCOUNT = '1234567890';
 const PASSWORD = ' spaced pass ';
@@ -18,6 +21,7 @@ const TOKENS = { accessToken: 'access.jwt.token', refreshToken: 'refresh-1' };
 beforeEach(() => {
   jest.resetAllMocks();
   setSession.mockResolvedValue({ data: { session: null, user: null }, error: null });
+  endAtBank.mockResolvedValue({ data: null, error: null });
 });
 
 describe('signInWithAccount', () => {
@@ -29,6 +33,7 @@ describe('signInWithAccount', () => {
       access_token: 'access.jwt.token',
       refresh_token: 'refresh-1',
     });
+    expect(endAtBank).not.toHaveBeenCalled();
   });
 
   test.each<[string, AccountSignInResult, string | null]>([
@@ -60,6 +65,8 @@ describe('signInWithAccount', () => {
       kind: 'refused',
       error: null,
     });
+    // The bank's session is not left open for nobody.
+    expect(endAtBank).toHaveBeenCalledWith('access.jwt.token', 'global');
   });
 
   test.each([
@@ -78,5 +85,19 @@ describe('signInWithAccount', () => {
     bank.mockResolvedValue({ ok: true, ...TOKENS });
     setSession.mockRejectedValue(failure);
     await expect(signInWithAccount(ACCOUNT, PASSWORD)).rejects.toBe(failure);
+  });
+
+  // The device could not store the session: the screen says sign-in is not available, so the
+  // session the bank opened is ended there, even when ending it fails too.
+  test.each([
+    ['ended at the bank', () => endAtBank.mockResolvedValue({ data: null, error: null })],
+    ['ending it fails too', () => endAtBank.mockRejectedValue(new TypeError('offline'))],
+  ])('a session that cannot be stored is %s and the failure thrown', async (_name, ending) => {
+    const failure = new Error('Could not encrypt the value for key sb-127-auth-token.key');
+    ending();
+    bank.mockResolvedValue({ ok: true, ...TOKENS });
+    setSession.mockRejectedValue(failure);
+    await expect(signInWithAccount(ACCOUNT, PASSWORD)).rejects.toBe(failure);
+    expect(endAtBank.mock.calls).toEqual([['access.jwt.token', 'global']]);
   });
 });

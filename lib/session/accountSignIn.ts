@@ -19,10 +19,30 @@ export async function signInWithAccount(
   });
   if (!ok || !accessToken || !refreshToken) return { kind: 'refused', error: error || null };
 
-  const handOver = await supabase.auth.setSession({
-    access_token: accessToken,
-    refresh_token: refreshToken,
-  });
-  if (handOver.error) return { kind: 'refused', error: null };
+  let handOver: Awaited<ReturnType<typeof supabase.auth.setSession>>;
+  try {
+    handOver = await supabase.auth.setSession({
+      access_token: accessToken,
+      refresh_token: refreshToken,
+    });
+  } catch (failure) {
+    // The session could not be stored (the device's stores failing): the customer is told that
+    // sign-in did not work, so the bank must not keep a session that nobody holds.
+    await endAtBank(accessToken);
+    throw failure;
+  }
+  if (handOver.error) {
+    await endAtBank(accessToken);
+    return { kind: 'refused', error: null };
+  }
   return { kind: 'signedIn' };
+}
+
+/** Ends a session that this device never took up, on the bank's side; best effort. */
+async function endAtBank(accessToken: string): Promise<void> {
+  try {
+    await supabase.auth.admin.signOut(accessToken, 'global');
+  } catch {
+    // The access token runs out by itself.
+  }
 }

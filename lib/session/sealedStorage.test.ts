@@ -2,6 +2,12 @@ import { AESEncryptionKey, aesEncryptAsync } from 'expo-crypto';
 import * as fc from 'fast-check';
 import { TextDecoder, TextEncoder } from 'util';
 
+import {
+  createMemoryKeyStore,
+  createMemoryValueStore,
+  noKeyStoreFaults,
+  type KeyStoreFaults,
+} from '@/jest/memoryStores';
 import type { KeyStore } from '@/lib/session/keyStore';
 import type { ValueStore } from '@/lib/session/kvStore';
 import {
@@ -9,6 +15,7 @@ import {
   createSealedStorage,
   hexToBytes,
   isEnvelope,
+  PERMANENT_AFTER,
   utf8Decode,
   utf8Encode,
   type StorageAdapter,
@@ -295,6 +302,175 @@ describe('sealed storage adapter', () => {
     await storage.setItem('a', 'x');
     await storage.setItem('b', 'x');
     expect(keys.get('a.key')).not.toBe(keys.get('b.key'));
+  });
+});
+
+// The device as the phone leaves it between starts: both stores, and how the key store fails.
+function makeDevice() {
+  const values = new Map<string, string>();
+  const keys = new Map<string, string>();
+  const faults = noKeyStoreFaults();
+  const keyStore = createMemoryKeyStore(keys, faults);
+  const reads = jest.spyOn(keyStore, 'getKey');
+  const stores = { values: createMemoryValueStore(values), keys: keyStore };
+  /** The adapter of a new start of the app (or of a second tab over the same stores). */
+  const start = () => createSealedStorage(stores);
+  return { values, keys, faults, reads, start };
+}
+
+const UNREADABLE = () => new Error('Could not decrypt the value for key sb-127-auth-token.key');
+
+describe('sealed storage that heals', () => {
+  type Broken = [string, (device: ReturnType<typeof makeDevice>) => void];
+  const brokenKeys: Broken[] = [
+    ['a stored key that is not base64', (d) => void d.keys.set(KEY_NAME, '%%% not a key %%%')],
+    ['a stored key of the wrong length', (d) => void d.keys.set(KEY_NAME, 'AAAAAAAAAAAAAAAAAAAA')],
+    [
+      'an entry the key store can no longer decrypt',
+      (d) => d.faults.unreadable.set(KEY_NAME, UNREADABLE()),
+    ],
+  ];
+
+  test.each(brokenKeys)(
+    'with %s, the next sign-in stores its session under a new key at once',
+    async (_name, breakIt) => {
+      const device = makeDevice();
+      await device.start().setItem(K, 'old session');
+      const oldKey = device.keys.get(KEY_NAME);
+      breakIt(device);
+
+      const storage = device.start();
+      await storage.setItem(K, SESSION);
+      expect(device.keys.get(KEY_NAME)).toEqual(expect.any(String));
+      expect(device.keys.get(KEY_NAME)).not.toBe(oldKey);
+      expect(await storage.getItem(K)).toBe(SESSION);
+      // And on every start after it.
+      expect(await device.start().getItem(K)).toBe(SESSION);
+    },
+  );
+
+  test.each(brokenKeys.slice(0, 2))(
+    'with %s, a read gives up the item at once and the next sign-in works',
+    async (_name, breakIt) => {
+      const device = makeDevice();
+      await device.start().setItem(K, SESSION);
+      breakIt(device);
+
+      const storage = device.start();
+      expect(await storage.getItem(K)).toBeNull();
+      expect(device.values.has(K)).toBe(false);
+      await storage.setItem(K, SESSION);
+      expect(await device.start().getItem(K)).toBe(SESSION);
+    },
+  );
+
+  test(`an entry that fails every read is given up on the ${PERMANENT_AFTER}rd read in a row`, async () => {
+    const device = makeDevice();
+    await device.start().setItem(K, SESSION);
+    device.faults.unreadable.set(KEY_NAME, UNREADABLE());
+    const storage = device.start();
+    for (let read = 1; read < PERMANENT_AFTER; read += 1) {
+      expect(await storage.getItem(K)).toBeNull();
+      // A failure that may pass leaves the item for later.
+      expect(isEnvelope(device.values.get(K) ?? '')).toBe(true);
+    }
+    expect(await storage.getItem(K)).toBeNull();
+    expect(device.values.has(K)).toBe(false);
+    expect(device.keys.has(KEY_NAME)).toBe(true);
+    await storage.setItem(K, SESSION);
+    expect(await device.start().getItem(K)).toBe(SESSION);
+  });
+
+  test('a key store that fails once is read again and keeps the key and what it sealed', async () => {
+    const device = makeDevice();
+    await device.start().setItem(K, SESSION);
+    const key = device.keys.get(KEY_NAME);
+    const storage = device.start();
+    device.reads.mockClear();
+    device.reads.mockRejectedValueOnce(new Error('The key store is busy.'));
+    await storage.setItem(K, 'refreshed');
+    expect(device.reads).toHaveBeenCalledTimes(2);
+    expect(device.keys.get(KEY_NAME)).toBe(key);
+    expect(await device.start().getItem(K)).toBe('refreshed');
+  });
+
+  test('failures that differ are not the same failure: the write fails and nothing is deleted', async () => {
+    const device = makeDevice();
+    await device.start().setItem(K, SESSION);
+    const key = device.keys.get(KEY_NAME);
+    for (let read = 1; read <= PERMANENT_AFTER; read += 1) {
+      device.reads.mockRejectedValueOnce(new Error(`Failure number ${read}`));
+    }
+    await expect(device.start().setItem(K, 'refreshed')).rejects.toThrow(
+      `Failure number ${PERMANENT_AFTER}`,
+    );
+    expect(device.keys.get(KEY_NAME)).toBe(key);
+    expect(await device.start().getItem(K)).toBe(SESSION);
+  });
+
+  test('a key store that fails every read still takes a new key: this run keeps its session', async () => {
+    const device = makeDevice();
+    device.faults.everyRead = UNREADABLE();
+    const storage = device.start();
+    await storage.setItem(K, SESSION);
+    expect(await storage.getItem(K)).toBe(SESSION);
+    expect(device.reads).toHaveBeenCalledTimes(PERMANENT_AFTER);
+    // A later start cannot read the key either: it reads no session and leaves the item.
+    const later = device.start();
+    expect(await later.getItem(K)).toBeNull();
+    expect(isEnvelope(device.values.get(K) ?? '')).toBe(true);
+  });
+
+  test('a key store that refuses every write fails the write, and the item is left alone', async () => {
+    const device = makeDevice();
+    await device.start().setItem(K, SESSION);
+    device.faults.unreadable.set(KEY_NAME, UNREADABLE());
+    device.faults.everyWrite = new Error('The key store is full.');
+    await expect(device.start().setItem(K, 'refreshed')).rejects.toThrow('The key store is full.');
+    expect(device.values.has(K)).toBe(false);
+  });
+});
+
+describe('two instances over one device (two tabs)', () => {
+  test('a key cached before the other signed out and in again opens the fresh session', async () => {
+    const device = makeDevice();
+    const first = device.start();
+    const second = device.start();
+    await first.setItem(K, 'first session');
+    expect(await first.getItem(K)).toBe('first session');
+
+    await second.removeItem(K);
+    await second.setItem(K, SESSION);
+
+    expect(await first.getItem(K)).toBe(SESSION);
+    expect(await second.getItem(K)).toBe(SESSION);
+    expect(await device.start().getItem(K)).toBe(SESSION);
+  });
+
+  test('a stale cached key and a key store that cannot be read now leave the fresh session', async () => {
+    const device = makeDevice();
+    const first = device.start();
+    const second = device.start();
+    await first.setItem(K, 'first session');
+    await second.removeItem(K);
+    await second.setItem(K, SESSION);
+
+    device.reads.mockRejectedValueOnce(new Error('The key store is busy.'));
+    expect(await first.getItem(K)).toBeNull();
+    expect(await second.getItem(K)).toBe(SESSION);
+    expect(await first.getItem(K)).toBe(SESSION);
+  });
+
+  test('an item that the stored key does not open either is still deleted', async () => {
+    const device = makeDevice();
+    const first = device.start();
+    await first.setItem(K, SESSION);
+    expect(await first.getItem(K)).toBe(SESSION);
+    const hex = device.values.get(K) ?? '';
+    device.values.set(K, hex.slice(0, -2) + (hex.endsWith('00') ? '01' : '00'));
+    expect(await first.getItem(K)).toBeNull();
+    expect(device.values.has(K)).toBe(false);
+    expect(device.reads).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -136,9 +136,25 @@ export function utf8Decode(bytes: Uint8Array): string {
 }
 
 /**
+ * How many times in a row one item's key may fail to be read in the same way before the key store
+ * counts as broken for it. A failure that passes (the phone still locked, the store busy) seldom
+ * repeats itself this often; a stored entry that the phone can no longer decrypt fails every time.
+ */
+export const PERMANENT_AFTER = 3;
+
+/** What tells one failure of the key store from another: its kind and message. */
+function failureText(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+/**
  * The authentication client's storage: every value is sealed with AES-GCM under a 256-bit key of
  * its own item before it reaches the key-value store; the key lives in the key store. Operations
  * on one item run strictly one after another.
+ *
+ * The store heals itself: a stored key that cannot be imported, or a key store that fails the same
+ * way several times in a row, can never open the item again, so both go and a new key is made;
+ * signing in then works again instead of failing for good.
  */
 export function createSealedStorage(
   stores: SealedStorageStores = { values: deviceValueStore, keys: deviceKeyStore },
@@ -146,6 +162,8 @@ export function createSealedStorage(
   const { values, keys } = stores;
   const keyCache = new Map<string, Promise<AESEncryptionKey>>();
   const chains = new Map<string, Promise<void>>();
+  // The latest run of failed reads of each item's key: what failed and how often in a row.
+  const readFailures = new Map<string, { failure: string; count: number }>();
 
   // Runs `operation` once every earlier operation on `key` has settled. The stored tail never
   // fails, so one failed step does not block the next; the caller still gets its own outcome.
@@ -163,18 +181,60 @@ export function createSealedStorage(
     return result;
   }
 
-  async function lookUpKey(key: string): Promise<AESEncryptionKey> {
-    const stored = await keys.getKey(key + KEY_SUFFIX);
-    if (stored) return AESEncryptionKey.import(stored, 'base64');
+  /** Counts a failed read of the key of `key`; true once it is the same failure too often. */
+  function isPermanent(key: string, error: unknown): boolean {
+    const failure = failureText(error);
+    const last = readFailures.get(key);
+    const count = last?.failure === failure ? last.count + 1 : 1;
+    readFailures.set(key, { failure, count });
+    return count >= PERMANENT_AFTER;
+  }
+
+  async function newKey(key: string): Promise<AESEncryptionKey> {
     const fresh = await AESEncryptionKey.generate(AESKeySize.AES256);
     await keys.setKey(key + KEY_SUFFIX, await fresh.encoded('base64'));
     return fresh;
   }
 
-  function cipherKey(key: string): Promise<AESEncryptionKey> {
+  /** The key of `key` is lost for good: whatever it sealed can never be opened, so both go. */
+  async function renewKey(key: string): Promise<AESEncryptionKey> {
+    readFailures.delete(key);
+    await values.removeItem(key);
+    try {
+      await keys.deleteKey(key + KEY_SUFFIX);
+    } catch {
+      // The new key below takes its place all the same.
+    }
+    return newKey(key);
+  }
+
+  // `reads` is how many times a failed read is tried in a row: once to open a stored item (a
+  // failure that passes leaves the item for later), more to write one, which needs a key now.
+  async function lookUpKey(key: string, reads: number): Promise<AESEncryptionKey> {
+    let stored: string | null;
+    for (let read = 1; ; read += 1) {
+      try {
+        stored = await keys.getKey(key + KEY_SUFFIX);
+        readFailures.delete(key);
+        break;
+      } catch (error) {
+        if (isPermanent(key, error)) return renewKey(key);
+        if (read >= reads) throw error;
+      }
+    }
+    if (!stored) return newKey(key);
+    try {
+      return await AESEncryptionKey.import(stored, 'base64');
+    } catch {
+      // Not a key of this app's kind: no later start can import it either.
+      return renewKey(key);
+    }
+  }
+
+  function cipherKey(key: string, reads = 1): Promise<AESEncryptionKey> {
     const cached = keyCache.get(key);
     if (cached) return cached;
-    const lookup = lookUpKey(key);
+    const lookup = lookUpKey(key, reads);
     keyCache.set(key, lookup);
     lookup.catch(() => {
       if (keyCache.get(key) === lookup) keyCache.delete(key);
@@ -183,7 +243,8 @@ export function createSealedStorage(
   }
 
   async function seal(key: string, text: string): Promise<void> {
-    const sealed = await aesEncryptAsync(utf8Encode(text), await cipherKey(key));
+    const cipher = await cipherKey(key, PERMANENT_AFTER);
+    const sealed = await aesEncryptAsync(utf8Encode(text), cipher);
     await values.setItem(key, bytesToHex(await sealed.combined()));
   }
 
@@ -196,7 +257,18 @@ export function createSealedStorage(
     return text;
   }
 
+  /** The text that `cipher` opens `stored` to, or null when it does not open it. */
+  async function openWith(stored: string, cipher: AESEncryptionKey): Promise<string | null> {
+    try {
+      const sealed = AESSealedData.fromCombined(hexToBytes(stored));
+      return utf8Decode(await aesDecryptAsync(sealed, cipher));
+    } catch {
+      return null;
+    }
+  }
+
   async function open(key: string, stored: string): Promise<string | null> {
+    const wasCached = keyCache.has(key);
     let cipher: AESEncryptionKey;
     try {
       cipher = await cipherKey(key);
@@ -204,18 +276,26 @@ export function createSealedStorage(
       // The key store cannot be read now: leave the item for a later start.
       return null;
     }
-    try {
-      const sealed = AESSealedData.fromCombined(hexToBytes(stored));
-      return utf8Decode(await aesDecryptAsync(sealed, cipher));
-    } catch {
-      // Not a sealed value, or not sealed with this key: it can never be opened.
+    let text = await openWith(stored, cipher);
+    if (text === null && wasCached) {
+      // Another instance of the app (a second tab of the web preview) may have signed out and in
+      // again since this one read the key: read the key store again before giving the item up.
+      keyCache.delete(key);
       try {
-        await values.removeItem(key);
+        cipher = await cipherKey(key);
       } catch {
-        // Still unreadable; the next read tries the removal again.
+        return null;
       }
-      return null;
+      text = await openWith(stored, cipher);
     }
+    if (text !== null) return text;
+    // Not a sealed value, or not sealed with the stored key: it can never be opened.
+    try {
+      await values.removeItem(key);
+    } catch {
+      // Still unreadable; the next read tries the removal again.
+    }
+    return null;
   }
 
   return {
