@@ -4,7 +4,9 @@
 // customer gives the same figures for a small list.
 import type { CDPSession, Page } from 'playwright-core';
 
-import type { Bench, BenchSection } from './index';
+import { DEMO_CUSTOMERS } from '@/server/seed';
+
+import type { Bench, BenchSection } from './types';
 import { PROBES, type ActivityRequest, type AppendResult, type AppendTiming } from './pageProbes';
 import { demoPassword } from './signIn';
 import { median, slope } from './stats';
@@ -12,8 +14,8 @@ import { freshPage, resetBank, served } from './workspace';
 
 type Customer = { account: string; entries: number };
 
-const LARGE: Customer = { account: '4000000004', entries: 5000 };
-const SMALL: Customer = { account: '4000000001', entries: 45 };
+const LARGE: Customer = { account: DEMO_CUSTOMERS.casey.accountNumber, entries: 5000 };
+const SMALL: Customer = { account: DEMO_CUSTOMERS.amara.accountNumber, entries: 45 };
 /** Appends pooled at each end of the large list: pages 2–8 against the last seven. */
 const WINDOW = 7;
 const LARGE_RUNS = 7;

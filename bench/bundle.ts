@@ -4,8 +4,8 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 
-import { bundleFiles, ROOT, totalBytes, type Platform } from './exportBuild';
-import type { Bench, BenchSection } from './index';
+import { bundleFiles, ROOT, totalBytes, type Platform } from '@/harness';
+import type { Bench, BenchSection } from './types';
 import { packageSizesOf } from './sourceMapSizes';
 import { formatValue } from './table';
 import { build, type Project } from './workspace';

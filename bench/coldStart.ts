@@ -2,7 +2,7 @@
 // "Sign in" button visible and enabled, the account field focusable), beside the floor app's
 // first screen (its text drawn and hydrated). Every load is a fresh browser context, so nothing
 // is cached; loads of the two alternate, after one unmeasured load of each.
-import type { Bench, BenchSection } from './index';
+import type { Bench, BenchSection } from './types';
 import { PROBES, readyProbe } from './pageProbes';
 import { median } from './stats';
 import { FLOOR_TEXT } from './floorApp';

@@ -6,7 +6,7 @@ import { mkdir, readFile, rm, symlink, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
-import { ROOT } from './exportBuild';
+import { ROOT } from '@/harness';
 
 export type FloorVariant = 'nativewind' | 'plain';
 

@@ -1,5 +1,5 @@
 // Money and amount formats against the platform's own currency formatter, on a fixed mix.
-import type { Bench, BenchSection } from './index';
+import type { Bench, BenchSection } from './types';
 
 import { parseAmount } from '@/lib/formats/amount';
 import { formatMoney } from '@/lib/formats/money';

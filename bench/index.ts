@@ -1,6 +1,6 @@
 // Benchmark runner: `npm run bench` runs every section, `npm run bench -- formats` only the named
-// ones. A section measures through the Bench it is handed, so sections never import this file
-// (but for its types). Figures beside a floor are recorded and printed in one table at the end.
+// ones. A section measures through the Bench it is handed (types.ts), so sections never import
+// this file. Figures beside a floor are recorded and printed in one table at the end.
 import { activitySection } from './activity';
 import { bundleSection } from './bundle';
 import { coldStartSection } from './coldStart';
@@ -8,27 +8,8 @@ import { formatsSection } from './formats';
 import { signInSection } from './signIn';
 import { median } from './stats';
 import { formatTable, type ResultRow } from './table';
+import type { Bench, BenchSection } from './types';
 import { closeWorkspace } from './workspace';
-
-export type Measurement = {
-  /** Median nanoseconds per call over the repetitions. */
-  nsPerCall: number;
-  /** Every repetition's nanoseconds per call, in run order. */
-  samples: readonly number[];
-};
-
-export type Bench = {
-  /** Calls fn once per input, repeatedly; warms up first, then reports the median of the runs. */
-  measure<T>(fn: (input: T) => unknown, inputs: readonly T[]): Measurement;
-  report(label: string, measurement: Measurement): void;
-  /** Adds a figure of the app beside its floor to the closing table. */
-  record(row: ResultRow): void;
-};
-
-export type BenchSection = {
-  name: string;
-  run(bench: Bench): void | Promise<void>;
-};
 
 const SECTIONS: readonly BenchSection[] = [
   formatsSection,

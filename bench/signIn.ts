@@ -1,15 +1,16 @@
 // Sign-in in the web preview: from pressing "Sign in" to the account tab drawn with the balance,
 // beside the floor of the same requests (the sign-in POST; setting the session, GET
 // /auth/v1/user; GET /api/public/account) made back to back from Node against the same bank.
+import { DEMO_CUSTOMERS } from '@/server/seed';
 import { DEFAULT_DEMO_PASSWORD, DEFAULT_PUBLISHABLE_KEY } from '@/server/state';
 
-import type { Bench, BenchSection } from './index';
+import type { Bench, BenchSection } from './types';
 import { PROBES, readyProbe } from './pageProbes';
 import { median } from './stats';
 import { bank, freshPage, resetBank, served } from './workspace';
 
 export const SIGN_INS = 9;
-const ACCOUNT = '4000000001';
+const ACCOUNT = DEMO_CUSTOMERS.amara.accountNumber;
 
 /** The demo customers' password: the bank's setting, else its default. */
 export const demoPassword = () => process.env.BANK_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;

@@ -1,24 +1,27 @@
 // What the browser and bundle sections share during one run: the development bank, the exports
 // of the app and of the floor, their static servers and the browser. Each is made on first use
 // and kept for the rest of the run; closeWorkspace() stops and removes them.
-import { spawn, type ChildProcess } from 'node:child_process';
 import { createWriteStream } from 'node:fs';
 import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-
-import { findChromium } from '@/e2e/helpers.mjs';
-import { startStaticServer } from '@/e2e/staticServer.mjs';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import {
   bundlesCarry,
   exportProject,
+  launchChromium,
+  newPhonePage,
   ROOT,
+  startBank,
+  startStaticServer,
   type ExportRequest,
   type Platform,
-} from './exportBuild';
+  type RunningBank,
+  type StaticServer,
+} from '@/harness';
+
 import { createFloorApp, type FloorVariant } from './floorApp';
 
 export const ARTIFACTS = path.join(ROOT, 'artifacts', 'bench');
@@ -32,21 +35,6 @@ export type Build = {
   sourceMaps: boolean;
   outputDir: string;
 };
-
-const CHROMIUM_FLAGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--enable-precise-memory-info',
-];
-/** A phone-sized window, as in the browser journeys. */
-const VIEWPORT = { width: 412, height: 915 };
-
-type Bank = { url: string; child: ChildProcess };
-type Server = { url: string; close: () => Promise<void> };
 
 const memo = new Map<string, Promise<unknown>>();
 const cleanups: (() => Promise<void>)[] = [];
@@ -67,56 +55,9 @@ const scratch = () =>
     return folder;
   });
 
-function stopChild(child: ChildProcess): Promise<void> {
-  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
-  return new Promise((resolve) => {
-    const timer = setTimeout(() => child.kill('SIGKILL'), 5000);
-    child.once('exit', () => {
-      clearTimeout(timer);
-      resolve();
-    });
-    child.kill('SIGTERM');
-  });
-}
-
 /** Kept for a human's development bank (`npm run bank`): never taken here. */
 const RESERVED_PORT = 8787;
 const BANK_PORT_FILE = path.join(ROOT, 'node_modules', '.cache', 'vardello-bench', 'bank-port');
-
-function startBankOn(port: number, log: NodeJS.WritableStream): Promise<Bank> {
-  // The app's exports carry the default publishable key, so the bank keeps its default too.
-  const env = { ...process.env };
-  delete env.BANK_PUBLISHABLE_KEY;
-  const child = spawn(
-    path.join(ROOT, 'node_modules', '.bin', 'tsx'),
-    [
-      'server/main.ts',
-      '--host',
-      '127.0.0.1',
-      '--port',
-      String(port),
-      '--large-customer',
-      '--test-controls',
-    ],
-    { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] },
-  );
-  child.stdout.pipe(log, { end: false });
-  child.stderr.pipe(log, { end: false });
-  return new Promise<Bank>((resolve, reject) => {
-    let seen = '';
-    const listening = (chunk: Buffer) => {
-      seen += chunk.toString();
-      const match = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(seen);
-      if (match) {
-        child.stdout.off('data', listening);
-        resolve({ url: match[1], child });
-      }
-    };
-    child.stdout.on('data', listening);
-    child.on('error', reject);
-    child.on('exit', (code) => reject(new Error(`The bank stopped at start (exit ${code})`)));
-  });
-}
 
 /**
  * The development bank with the large customer and its test controls. It takes the port of the
@@ -124,20 +65,22 @@ function startBankOn(port: number, log: NodeJS.WritableStream): Promise<Bank> {
  * address keeps Metro's cache valid), else any free port. Its request log (method, path, status,
  * time; never headers or bodies) goes to artifacts/bench/bank.log.
  */
-export const bank = (): Promise<Bank> =>
+export const bank = (): Promise<RunningBank> =>
   once('bank', async () => {
     await mkdir(ARTIFACTS, { recursive: true });
     const log = createWriteStream(path.join(ARTIFACTS, 'bank.log'));
     const last = Number(await readFile(BANK_PORT_FILE, 'utf8').catch(() => '0'));
-    let started: Bank | null = null;
-    if (Number.isInteger(last) && last > 1024 && last < 65536 && last !== RESERVED_PORT) {
-      started = await startBankOn(last, log).catch(() => null);
-    }
-    started ??= await startBankOn(0, log);
-    const running = started;
-    cleanups.push(() => stopChild(running.child));
+    const running = await startBank({
+      preferredPort:
+        Number.isInteger(last) && last > 1024 && last < 65536 && last !== RESERVED_PORT ? last : 0,
+      args: ['--large-customer', '--test-controls'],
+      // The app's exports carry the default publishable key, so the bank keeps its default too.
+      env: { BANK_PUBLISHABLE_KEY: undefined },
+      log,
+    });
+    cleanups.push(() => running.stop());
     await mkdir(path.dirname(BANK_PORT_FILE), { recursive: true });
-    await writeFile(BANK_PORT_FILE, new URL(running.url).port);
+    await writeFile(BANK_PORT_FILE, String(running.port));
     return running;
   });
 
@@ -191,7 +134,7 @@ export function build(project: Project, platform: Platform, sourceMaps = false):
 export const served = (project: Project): Promise<string> =>
   once(`serve:${project}`, async () => {
     const { outputDir } = await build(project, 'web');
-    const server: Server = await startStaticServer(outputDir);
+    const server: StaticServer = await startStaticServer(outputDir);
     cleanups.push(() => server.close());
     return server.url;
   });
@@ -199,35 +142,14 @@ export const served = (project: Project): Promise<string> =>
 /** Debian's Chromium (or CHROMIUM_PATH), headless. */
 export const browser = (): Promise<Browser> =>
   once('browser', async () => {
-    const executablePath = findChromium();
-    if (!executablePath) {
-      throw new Error(
-        'No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH',
-      );
-    }
-    const launched = await chromium.launch({
-      executablePath,
-      headless: true,
-      args: CHROMIUM_FLAGS,
-    });
+    const launched = await launchChromium(['--enable-precise-memory-info']);
     cleanups.push(() => launched.close());
     return launched;
   });
 
-/** A fresh browser context (its own storage and cache) with one page. */
+/** A fresh browser context (its own storage and cache) with one phone-sized page. */
 export async function freshPage(): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await (
-    await browser()
-  ).newContext({
-    viewport: VIEWPORT,
-    deviceScaleFactor: 2,
-    colorScheme: 'light',
-    locale: 'en-US',
-    timezoneId: 'UTC',
-  });
-  context.setDefaultTimeout(30_000);
-  const page = await context.newPage();
-  return { context, page };
+  return newPhonePage(await browser(), { timeoutMs: 30_000 });
 }
 
 /** Stops and removes everything made during the run, the last made first. */

@@ -16,21 +16,8 @@ import {
   signIn,
   signInForm,
 } from './helpers.mjs';
+import { MONTH_NAMES } from '../lib/formats/dates.ts';
 
-const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 const PROBLEM = "We couldn't load your account. Check your connection and try again.";
 const EMPTY_TEXT = 'Deposits and payments will appear here once your account has activity.';
 const BLOCKED_NOTICE =

@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 
 import {
   countRequests,
+  DEMO_CUSTOMERS,
   eventually,
   expectPath,
   expectText,
@@ -16,8 +17,8 @@ import {
   signIn,
 } from './helpers.mjs';
 
-const SENDER = '4000000001';
-const RECEIVER = '4000000003';
+const SENDER = DEMO_CUSTOMERS.amara.accountNumber;
+const RECEIVER = DEMO_CUSTOMERS.li.accountNumber;
 const NOT_SUBMITTED = 'The request could not be submitted. Please try again.';
 
 const field = (page, name) => page.getByLabel(name, { exact: true });

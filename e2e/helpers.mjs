@@ -1,32 +1,33 @@
-// What the browser journeys share: the development bank, the web export and its server, the
-// browser, and small helpers for driving and checking the app.
-import { spawn } from 'node:child_process';
-import { accessSync, constants, createWriteStream } from 'node:fs';
+// What the browser journeys share: the development bank, the web export and its server and the
+// browser (started through the harness, harness/), and small helpers for driving and checking
+// the app.
+import { createWriteStream } from 'node:fs';
 import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 
-import { chromium } from 'playwright-core';
+import {
+  ensureWebBuild,
+  launchChromium,
+  newPhonePage,
+  previousBankPort,
+  removeSnapshot,
+  ROOT,
+  snapshotBuild,
+  startBank,
+  startStaticServer,
+} from '../harness/index.ts';
+import { DEFAULT_DEMO_PASSWORD, DEMO_CUSTOMERS } from '../server/seed.ts';
+import { groupAccountNumber } from '../lib/formats/accountNumber.ts';
 
 import { releaseRunLock, takeRunLock } from './runLock.mjs';
-import { startStaticServer } from './staticServer.mjs';
-import { ensureWebBuild, previousBuild, removeSnapshot, ROOT, snapshotBuild } from './webBuild.mjs';
+
+export { DEMO_CUSTOMERS };
 
 export const ARTIFACTS = path.join(ROOT, 'artifacts', 'e2e');
-export const DEMO_ACCOUNT = '4000 000 001';
-export const DEMO_PASSWORD = 'vardello-demo';
+export const DEMO_ACCOUNT = groupAccountNumber(DEMO_CUSTOMERS.amara.accountNumber);
+export const DEMO_PASSWORD = DEFAULT_DEMO_PASSWORD;
 /** How long a check waits for the app to get there. */
 export const WAIT_MS = 15_000;
-
-const CHROMIUM_FLAGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-/** A phone-sized window. */
-const VIEWPORT = { width: 412, height: 915 };
 
 const harness = {
   bankUrl: null,
@@ -40,89 +41,32 @@ const harness = {
 
 // ---- Starting and stopping -----------------------------------------------------------------
 
-/** The Chromium to drive: the CHROMIUM_PATH setting, else `chromium` found on PATH. */
-export function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const folder of (process.env.PATH ?? '').split(path.delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = path.join(folder, name);
-      try {
-        accessSync(candidate, constants.X_OK);
-        return candidate;
-      } catch {
-        // Not here.
-      }
-    }
-  }
-  return null;
-}
-
-function startBankOn(port, log) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(
-      path.join(ROOT, 'node_modules', '.bin', 'tsx'),
-      ['server/main.ts', '--host', '127.0.0.1', '--port', String(port), '--test-controls'],
-      { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] },
-    );
-    let seen = '';
-    const listening = (chunk) => {
-      seen += chunk;
-      const match = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(seen);
-      if (match) {
-        child.stdout.off('data', listening);
-        resolve({ child, url: match[1] });
-      }
-    };
-    child.stdout.on('data', listening);
-    child.stdout.pipe(log, { end: false });
-    child.stderr.pipe(log, { end: false });
-    child.on('error', reject);
-    child.on('exit', (code) => reject(new Error(`The bank stopped at start (exit ${code})`)));
-  });
-}
-
-/** Starts the bank, preferably on the port the last web build was made for. */
-async function startBank(build) {
-  // One line per request (method, path, status, time), for looking into a failed journey.
-  const log = createWriteStream(path.join(ARTIFACTS, 'bank.log'));
-  const previous = await previousBuild(build);
-  const port = previous ? Number(new URL(previous.bankUrl).port) : 0;
-  if (port > 0) {
-    try {
-      return await startBankOn(port, log);
-    } catch {
-      // That port is taken now: any free port, and a new build.
-    }
-  }
-  return startBankOn(0, log);
-}
-
 const seconds = (since) => `${((Date.now() - since) / 1000).toFixed(1)} s`;
 
 /**
- * Waits for this checkout's other journeys runs to finish, then starts the bank, a server for
- * each web export that `builds` names (see BUILDS in webBuild.mjs) and the browser.
+ * Waits for this checkout's other journeys runs to finish, then starts the bank (on the port the
+ * first build was last made for, when it is free), a server for each web export that `builds`
+ * names (see BUILDS in harness/webBuild.ts) and the browser.
  */
 export async function startHarness({ say = console.log, builds = ['app'] } = {}) {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    throw new Error(
-      'No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH',
-    );
-  }
   await takeRunLock(say);
   await mkdir(ARTIFACTS, { recursive: true });
 
-  const bank = await startBank(builds[0]);
-  harness.bank = bank.child;
-  harness.bankUrl = bank.url;
-  say(`bank at ${bank.url}`);
+  // One line per request (method, path, status, time), for looking into a failed journey.
+  const log = createWriteStream(path.join(ARTIFACTS, 'bank.log'));
+  harness.bank = await startBank({
+    preferredPort: await previousBankPort(builds[0]),
+    args: ['--test-controls'],
+    log,
+  });
+  harness.bankUrl = harness.bank.url;
+  say(`bank at ${harness.bankUrl}`);
 
   const building = Date.now();
   // The exports run side by side; each has its own output and cache.
   const built = await Promise.all(
     builds.map((build) =>
-      ensureWebBuild(bank.url, path.join(ARTIFACTS, `export-${build}.log`), build),
+      ensureWebBuild(harness.bankUrl, path.join(ARTIFACTS, `export-${build}.log`), build),
     ),
   );
   builds.forEach((build, i) => {
@@ -139,7 +83,7 @@ export async function startHarness({ say = console.log, builds = ['app'] } = {})
     say(`${build} at ${entry.url}`);
   }
   selectBuild(builds[0]);
-  harness.browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_FLAGS });
+  harness.browser = await launchChromium();
   say(harness.browser.version());
 }
 
@@ -154,17 +98,7 @@ export function selectBuild(build = 'app') {
 export async function stopHarness() {
   await harness.browser?.close().catch(() => {});
   for (const entry of harness.builds.values()) await entry.web?.close().catch(() => {});
-  const bank = harness.bank;
-  if (bank && bank.exitCode === null) {
-    await new Promise((resolve) => {
-      const timer = setTimeout(() => bank.kill('SIGKILL'), 5000);
-      bank.once('exit', () => {
-        clearTimeout(timer);
-        resolve();
-      });
-      bank.kill('SIGTERM');
-    });
-  }
+  await harness.bank?.stop();
   for (const entry of harness.builds.values()) {
     await removeSnapshot(entry.snapshot).catch(() => {});
   }
@@ -174,18 +108,8 @@ export async function stopHarness() {
 }
 
 /** A fresh browser context (its own storage) with one page in the given colour scheme. */
-export async function newPage(colorScheme = 'light') {
-  const context = await harness.browser.newContext({
-    viewport: VIEWPORT,
-    deviceScaleFactor: 2,
-    colorScheme,
-    locale: 'en-US',
-    timezoneId: 'UTC',
-  });
-  context.setDefaultTimeout(WAIT_MS);
-  const page = await context.newPage();
-  return { context, page };
-}
+export const newPage = (colorScheme = 'light') =>
+  newPhonePage(harness.browser, { colorScheme, timeoutMs: WAIT_MS });
 
 // ---- The bank ------------------------------------------------------------------------------
 

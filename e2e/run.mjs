@@ -3,6 +3,9 @@
 // through every journey in e2e/*.journey.mjs, one line per journey. With words, only the
 // journeys whose names contain one of them run. Exits non-zero when any journey fails.
 //
+// It runs under tsx, so journeys import the app's and the bank's own TypeScript modules (month
+// names, demo customers) rather than copying them.
+//
 // A journey file exports `journeys`: a list of { name, run(page, context) }, and optionally
 // `build`, the web export its journeys run against ("app" by default; "kit" for the kit
 // gallery's build). Before each journey the bank is reset and a fresh browser context (its own
@@ -19,7 +22,7 @@ import {
   stopHarness,
   selectBuild,
 } from './helpers.mjs';
-import { BUILDS } from './webBuild.mjs';
+import { BUILDS } from '../harness/index.ts';
 
 const JOURNEY_TIMEOUT_MS = 120_000;
 const HERE = import.meta.dirname;

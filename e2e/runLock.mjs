@@ -4,7 +4,7 @@
 import { mkdir, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
-import { ROOT } from './webBuild.mjs';
+import { ROOT } from '../harness/index.ts';
 
 const LOCK = path.join(ROOT, 'dist', '.e2e-run.lock');
 const QUEUE = path.join(ROOT, 'dist', '.e2e-run.queue');

@@ -3,6 +3,7 @@
 // sending and while loading.
 import {
   countRequests,
+  DEMO_CUSTOMERS,
   eventually,
   expectHidden,
   expectPath,
@@ -16,8 +17,8 @@ import {
   signIn,
 } from './helpers.mjs';
 
-const SENDER = '4000000001';
-const RECEIVER = '4000000003';
+const SENDER = DEMO_CUSTOMERS.amara.accountNumber;
+const RECEIVER = DEMO_CUSTOMERS.li.accountNumber;
 const GENERAL_FAILURE = 'Something went wrong. Please try again.';
 
 function sendScreen(page) {

@@ -1,4 +1,5 @@
-// Runs `expo export` for one project and platform and measures the bundles it wrote.
+// Runs `expo export` for one project and platform and measures the bundles it wrote. The
+// journeys' web export (webBuild.ts) and the benchmark's builds are made here.
 //
 // Metro's transform cache does not notice a change of the EXPO_PUBLIC_ values that it inlines, so
 // every kind of build keeps a cache of its own (through TMPDIR, where Metro keeps it) and
@@ -10,7 +11,7 @@ import { mkdir, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises'
 import path from 'node:path';
 
 export const ROOT = path.resolve(__dirname, '..');
-const CACHE = path.join(ROOT, 'node_modules', '.cache', 'vardello-bench');
+const CACHE = path.join(ROOT, 'node_modules', '.cache', 'vardello-exports');
 
 export type Platform = 'android' | 'web';
 
@@ -115,6 +116,14 @@ export async function bundlesCarry(outputDir: string, text: string): Promise<boo
   const quoted = new RegExp(`['"\`]${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}['"\`]`);
   for (const { file } of await bundleFiles(outputDir, 'web')) {
     if (quoted.test(await readFile(file, 'utf8'))) return true;
+  }
+  return false;
+}
+
+/** Whether any of the web bundles contains `text` anywhere. */
+export async function bundlesContain(outputDir: string, text: string): Promise<boolean> {
+  for (const { file } of await bundleFiles(outputDir, 'web')) {
+    if ((await readFile(file, 'utf8')).includes(text)) return true;
   }
   return false;
 }

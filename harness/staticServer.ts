@@ -3,10 +3,11 @@
 // path gets +not-found.html with status 404, and every other file is served as it is.
 import { createReadStream } from 'node:fs';
 import { readdir, stat } from 'node:fs/promises';
-import { createServer } from 'node:http';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-const CONTENT_TYPES = {
+const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.mjs': 'text/javascript; charset=utf-8',
@@ -29,12 +30,12 @@ const CONTENT_TYPES = {
 
 const NOT_FOUND_PAGE = '+not-found.html';
 
-export function contentType(file) {
+export function contentType(file: string): string {
   return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
 }
 
-async function listFiles(root, folder = '') {
-  const found = [];
+async function listFiles(root: string, folder = ''): Promise<string[]> {
+  const found: string[] = [];
   for (const entry of await readdir(path.join(root, folder), { withFileTypes: true })) {
     const relative = folder === '' ? entry.name : `${folder}/${entry.name}`;
     if (entry.isDirectory()) found.push(...(await listFiles(root, relative)));
@@ -44,7 +45,7 @@ async function listFiles(root, folder = '') {
 }
 
 /** Route path for a page file: "index.html" is "/", "(tabs)/account.html" is "/account". */
-export function routeOf(htmlFile) {
+export function routeOf(htmlFile: string): string {
   const segments = htmlFile
     .replace(/\.html$/, '')
     .split('/')
@@ -54,10 +55,10 @@ export function routeOf(htmlFile) {
 }
 
 /** The table of route paths to page files; a page outside a group wins over one inside. */
-export function routeTable(files) {
+export function routeTable(files: readonly string[]): Map<string, string> {
   const pages = files.filter((file) => file.endsWith('.html')).sort();
-  const table = new Map();
-  const grouped = (file) => file.split('/').some((segment) => /^\(.*\)$/.test(segment));
+  const table = new Map<string, string>();
+  const grouped = (file: string) => file.split('/').some((segment) => /^\(.*\)$/.test(segment));
   for (const file of [...pages.filter((f) => !grouped(f)), ...pages.filter(grouped)]) {
     const route = routeOf(file);
     if (!table.has(route)) table.set(route, file);
@@ -66,8 +67,8 @@ export function routeTable(files) {
 }
 
 /** Decoded request path, or null when it is malformed or tries to leave the root. */
-export function safePath(url) {
-  let pathname;
+export function safePath(url: string): string | null {
+  let pathname: string;
   try {
     pathname = decodeURIComponent(new URL(url, 'http://localhost').pathname);
   } catch {
@@ -79,12 +80,19 @@ export function safePath(url) {
   return normal.length > 1 && normal.endsWith('/') ? normal.slice(0, -1) : normal;
 }
 
+export type StaticServer = { url: string; close: () => Promise<void> };
+
 /** Starts serving `root` on 127.0.0.1 at a free port; gives { url, close }. */
-export async function startStaticServer(root) {
+export async function startStaticServer(root: string): Promise<StaticServer> {
   const files = new Set(await listFiles(root));
   const routes = routeTable([...files]);
 
-  const send = async (request, response, file, status) => {
+  const send = async (
+    request: IncomingMessage,
+    response: ServerResponse,
+    file: string,
+    status: number,
+  ) => {
     const absolute = path.join(root, file);
     const info = await stat(absolute);
     response.writeHead(status, {
@@ -98,7 +106,7 @@ export async function startStaticServer(root) {
   };
 
   const server = createServer((request, response) => {
-    const fail = (status, text) => {
+    const fail = (status: number, text: string) => {
       response.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8' });
       response.end(text);
     };
@@ -107,9 +115,9 @@ export async function startStaticServer(root) {
     if (pathname === null) return fail(400, 'Bad path');
 
     const asFile = pathname.slice(1);
-    let target = null;
+    let target: string | null = null;
     let status = 200;
-    if (routes.has(pathname)) target = routes.get(pathname);
+    if (routes.has(pathname)) target = routes.get(pathname) ?? null;
     else if (asFile !== '' && files.has(asFile) && !asFile.endsWith('.html')) target = asFile;
     else if (files.has(NOT_FOUND_PAGE)) {
       target = NOT_FOUND_PAGE;
@@ -122,15 +130,15 @@ export async function startStaticServer(root) {
     });
   });
 
-  await new Promise((resolve, reject) => {
+  await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
-    server.listen(0, '127.0.0.1', resolve);
+    server.listen(0, '127.0.0.1', () => resolve());
   });
-  const { port } = server.address();
+  const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}`,
     close: () =>
-      new Promise((resolve) => {
+      new Promise<void>((resolve) => {
         server.closeAllConnections();
         server.close(() => resolve());
       }),

@@ -2,38 +2,28 @@
 // authentication URLs: the app as customers get it, and the kit gallery's build (the same app
 // with EXPO_PUBLIC_KIT_GALLERY=1, which adds the /kit routes). A build is reused when the app's
 // sources and the address are the same as when it was made.
-import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { createWriteStream } from 'node:fs';
-import { cp, mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { cp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
-export const ROOT = path.resolve(import.meta.dirname, '..');
+import { bundlesCarry, bundlesContain, exportProject, ROOT } from './exportBuild';
 
 /** The builds a journey can ask for (a journey file's `build`), with their extra settings. */
 export const BUILDS = {
   app: { folder: 'e2e-web', settings: {} },
   kit: { folder: 'e2e-kit', settings: { EXPO_PUBLIC_KIT_GALLERY: '1' } },
-};
+} as const satisfies Record<string, { folder: string; settings: Record<string, string> }>;
+
+export type BuildName = keyof typeof BUILDS;
+
 // Text that only the kit gallery's code carries: the app's build must not contain it.
 const GALLERY_MARK = 'Kit gallery';
 
 // Each run serves a copy of its own, which a later build cannot change under it.
 const SNAPSHOTS = path.join(ROOT, 'dist', 'e2e-runs');
 
-// Metro's transform cache does not notice a change of the EXPO_PUBLIC_ values that it inlines.
-// Each build keeps a cache of its own (through TMPDIR, where Metro keeps it) and remembers which
-// address it was made with; another address clears it.
-const buildPaths = (build) => {
-  const { folder } = BUILDS[build];
-  const cache = path.join(ROOT, 'node_modules', '.cache', 'vardello-e2e', build);
-  return {
-    output: path.join(ROOT, 'dist', folder),
-    stamp: path.join(ROOT, 'dist', folder, '.e2e-build.json'),
-    cacheTmp: path.join(cache, 'tmp'),
-    cacheStamp: path.join(cache, 'address.json'),
-  };
-};
+const outputOf = (build: BuildName) => path.join(ROOT, 'dist', BUILDS[build].folder);
+const stampOf = (build: BuildName) => path.join(outputOf(build), '.e2e-build.json');
 
 const SOURCE_FOLDERS = ['app', 'components', 'lib', 'theme', 'assets'];
 const SOURCE_FILES = [
@@ -49,8 +39,8 @@ const SOURCE_FILES = [
 ];
 const TEST_FILE = /\.test\.[jt]sx?$/;
 
-async function listSources(folder) {
-  const found = [];
+async function listSources(folder: string): Promise<string[]> {
+  const found: string[] = [];
   let entries;
   try {
     entries = await readdir(path.join(ROOT, folder), { withFileTypes: true });
@@ -66,7 +56,7 @@ async function listSources(folder) {
 }
 
 /** A digest of everything the bundler reads from this repository, and of the build settings. */
-export async function sourceDigest(settings) {
+export async function sourceDigest(settings: Readonly<Record<string, string>>): Promise<string> {
   const hash = createHash('sha256');
   hash.update(JSON.stringify(settings));
   const files = [...SOURCE_FILES];
@@ -82,76 +72,56 @@ export async function sourceDigest(settings) {
   return hash.digest('hex');
 }
 
-async function readJson(file) {
+type Stamp = { digest: string; bankUrl: string };
+
+async function readStamp(build: BuildName): Promise<Stamp | null> {
   try {
-    return JSON.parse(await readFile(file, 'utf8'));
+    return JSON.parse(await readFile(stampOf(build), 'utf8')) as Stamp;
   } catch {
     return null;
   }
 }
 
-/** The address of the bank that the last build was made for, if it can be reused as it is. */
-export async function previousBuild(build = 'app') {
-  return readJson(buildPaths(build).stamp);
-}
-
-function run(command, args, env, log) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
-    child.stdout.pipe(log, { end: false });
-    child.stderr.pipe(log, { end: false });
-    child.on('error', reject);
-    child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
-  });
-}
-
-async function bundleText(output) {
-  const folder = path.join(output, '_expo', 'static', 'js', 'web');
-  const texts = [];
-  for (const file of await readdir(folder)) {
-    if (file.endsWith('.js')) texts.push(await readFile(path.join(folder, file), 'utf8'));
-  }
-  return texts.join('\n');
+/** The port of the bank that the build was last made for, or 0 when there is none. */
+export async function previousBankPort(build: BuildName = 'app'): Promise<number> {
+  const stamp = await readStamp(build);
+  return stamp ? Number(new URL(stamp.bankUrl).port) : 0;
 }
 
 /**
  * Makes sure the build's folder (dist/e2e-web, dist/e2e-kit) holds a web export that talks to
  * `bankUrl`. Gives whether it was built now (false: reused). The exporter's output goes to
- * `logFile`.
+ * `logFile`; settings of the calling shell never reach the build (exportProject drops them).
  */
-export async function ensureWebBuild(bankUrl, logFile, build = 'app') {
-  const { output, stamp: stampFile, cacheTmp, cacheStamp } = buildPaths(build);
-  const settings = {
+export async function ensureWebBuild(
+  bankUrl: string,
+  logFile: string,
+  build: BuildName = 'app',
+): Promise<boolean> {
+  const output = outputOf(build);
+  const settings: Record<string, string> = {
     EXPO_PUBLIC_API_BASE_URL: bankUrl,
     EXPO_PUBLIC_AUTH_URL: bankUrl,
     ...BUILDS[build].settings,
   };
   const before = await sourceDigest(settings);
-  const stamp = await readJson(stampFile);
+  const stamp = await readStamp(build);
   if (stamp && stamp.digest === before && stamp.bankUrl === bankUrl) return false;
 
-  await mkdir(cacheTmp, { recursive: true });
-  const cache = await readJson(cacheStamp);
-  const clear = !cache || cache.bankUrl !== bankUrl;
-  await rm(output, { recursive: true, force: true });
-  await writeFile(cacheStamp, JSON.stringify({ bankUrl: null }));
-
-  const log = createWriteStream(logFile);
-  // The gallery's switch is the build's alone, whatever the calling shell has set.
-  const env = { ...process.env, EXPO_PUBLIC_KIT_GALLERY: '', ...settings };
-  Object.assign(env, { TMPDIR: cacheTmp, CI: '1' });
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', output];
-  const code = await run('npx', clear ? [...args, '--clear'] : args, env, log);
-  await new Promise((resolve) => log.end(resolve));
-  if (code !== 0) throw new Error(`The web export failed (exit ${code}); see ${logFile}`);
-
+  await exportProject({
+    name: `e2e-${build}`,
+    projectRoot: ROOT,
+    platform: 'web',
+    outputDir: output,
+    settings,
+    sourceMaps: false,
+    logFile,
+  });
   // Built with the address inlined, or the exporter used a stale transform after all.
-  const text = await bundleText(output);
-  const quoted = new RegExp(`['"\`]${bankUrl.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}['"\`]`);
-  if (!quoted.test(text)) {
+  if (!(await bundlesCarry(output, bankUrl))) {
     throw new Error(`The web export does not carry the bank's address ${bankUrl}`);
   }
-  const hasGallery = text.includes(GALLERY_MARK);
+  const hasGallery = await bundlesContain(output, GALLERY_MARK);
   if (hasGallery !== (build === 'kit')) {
     throw new Error(
       hasGallery
@@ -159,34 +129,35 @@ export async function ensureWebBuild(bankUrl, logFile, build = 'app') {
         : "The kit gallery's web export lacks the gallery",
     );
   }
-  await writeFile(cacheStamp, JSON.stringify({ bankUrl }));
   // Sources edited while the export ran may or may not be in it: build again next time.
   const after = await sourceDigest(settings);
-  if (after === before) await writeFile(stampFile, JSON.stringify({ digest: before, bankUrl }));
+  if (after === before) {
+    await writeFile(stampOf(build), JSON.stringify({ digest: before, bankUrl }));
+  }
   return true;
 }
 
-const alive = (pid) => {
+const alive = (pid: number) => {
   try {
     process.kill(pid, 0);
     return true;
   } catch (error) {
-    return error.code === 'EPERM';
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
   }
 };
 
 /** Copies the web export for this run to serve from; copies of ended runs are removed. */
-export async function snapshotBuild(build = 'app') {
-  for (const name of await readdir(SNAPSHOTS).catch(() => [])) {
+export async function snapshotBuild(build: BuildName = 'app'): Promise<string> {
+  for (const name of await readdir(SNAPSHOTS).catch(() => [] as string[])) {
     if (!alive(Number(name)))
       await rm(path.join(SNAPSHOTS, name), { recursive: true, force: true });
   }
   const copy = path.join(SNAPSHOTS, String(process.pid), build);
   await rm(copy, { recursive: true, force: true });
-  await cp(buildPaths(build).output, copy, { recursive: true });
+  await cp(outputOf(build), copy, { recursive: true });
   return copy;
 }
 
-export async function removeSnapshot(copy) {
+export async function removeSnapshot(copy: string): Promise<void> {
   await rm(copy, { recursive: true, force: true });
 }

@@ -45,6 +45,18 @@ export const DAY_MS = 24 * 60 * MINUTE_MS;
 
 export const LARGE_CUSTOMER = '4000000004';
 
+/** Every demo customer's password, unless BANK_DEMO_PASSWORD sets another. */
+export const DEFAULT_DEMO_PASSWORD = 'vardello-demo';
+
+/** The demo customers: who the journeys, the benchmark and the contract tests sign in as. */
+export const DEMO_CUSTOMERS = {
+  amara: { accountNumber: '4000000001', fullName: 'Amara Okafor' },
+  jonas: { accountNumber: '4000000002', fullName: 'Jonas Weber' },
+  li: { accountNumber: '4000000003', fullName: 'Li Wei' },
+  /** Only with --large-customer. */
+  casey: { accountNumber: LARGE_CUSTOMER, fullName: 'Casey Morgan' },
+} as const;
+
 type Payee = { description: string; min: number; max: number };
 
 const PAYEES: readonly Payee[] = [
@@ -143,8 +155,7 @@ function amara(now: number): SeedCustomer {
   const plan = amaraPlan(random);
   const times = spreadTimes(now, plan.length, 60 * DAY_MS, random);
   return {
-    accountNumber: '4000000001',
-    fullName: 'Amara Okafor',
+    ...DEMO_CUSTOMERS.amara,
     currency: 'USD',
     isBlocked: false,
     balanceMinor: 245075,
@@ -204,8 +215,7 @@ function jonas(now: number): SeedCustomer {
   ];
   const times = [40, 32, 25, 18, 9].map((days) => now - days * DAY_MS);
   return {
-    accountNumber: '4000000002',
-    fullName: 'Jonas Weber',
+    ...DEMO_CUSTOMERS.jonas,
     currency: 'EUR',
     isBlocked: true,
     balanceMinor: 31000,
@@ -218,8 +228,7 @@ function jonas(now: number): SeedCustomer {
 
 function liWei(): SeedCustomer {
   return {
-    accountNumber: '4000000003',
-    fullName: 'Li Wei',
+    ...DEMO_CUSTOMERS.li,
     currency: 'CNY',
     isBlocked: false,
     balanceMinor: 0,
@@ -244,8 +253,7 @@ function casey(now: number): SeedCustomer {
   const times = spreadTimes(now, plan.length, 730 * DAY_MS, random);
   const entries = startingAt('c4', plan, times, 150000);
   return {
-    accountNumber: LARGE_CUSTOMER,
-    fullName: 'Casey Morgan',
+    ...DEMO_CUSTOMERS.casey,
     currency: 'USD',
     isBlocked: false,
     balanceMinor: entries[entries.length - 1].balanceAfterMinor,

@@ -10,7 +10,7 @@ import { createIdempotencyStore, type IdempotencyStore } from '@/server/idempote
 import { createLedger, type Ledger } from '@/server/ledger';
 import { createMessages, type Messages } from '@/server/messages';
 import { DEFAULT_SCRYPT_COST, hashPassword, type PasswordHash } from '@/server/passwords';
-import { seedCustomers } from '@/server/seed';
+import { DEFAULT_DEMO_PASSWORD, seedCustomers } from '@/server/seed';
 import {
   createSignInThrottle,
   DEFAULT_SIGN_IN_LIMITS,
@@ -21,7 +21,7 @@ import {
 // One bank: its settings and everything that it holds in memory. Tests build as many as they like.
 
 export const DEFAULT_PUBLISHABLE_KEY = 'sb_publishable_VardelloDevelopmentBank_local01';
-export const DEFAULT_DEMO_PASSWORD = 'vardello-demo';
+export { DEFAULT_DEMO_PASSWORD };
 export const DEFAULT_ACCESS_TTL_SECONDS = 3600;
 export const DEFAULT_CHAT_REPLY_MS = 3000;
 export const MIN_SECRET_BYTES = 32;

@@ -1,15 +1,15 @@
-import { spawn, type ChildProcess } from 'node:child_process';
-import path from 'node:path';
 import { runInThisContext } from 'node:vm';
 
 import { AESEncryptionKey, AESSealedData, aesDecryptAsync } from 'expo-crypto';
 
+import { startBank, type RunningBank } from '@/harness/bank';
 import { clearStoreFaults, keyStoreFaults, storedKeys, storedValues } from '@/jest/memoryStores';
 import { signInWithAccount } from '@/lib/session/accountSignIn';
 import { ApiError, getAccount, sendMoney, type TransferRequest } from '@/lib/bank/bank';
 import { getAccessToken, signOut } from '@/lib/session/session';
 import { settings } from '@/lib/transport/settings';
 import { supabase } from '@/lib/session/supabase';
+import { DEFAULT_DEMO_PASSWORD, DEMO_CUSTOMERS } from '@/server/seed';
 
 // The data layer against the real development bank over HTTP: the bank runs as its own process
 // (its token code is ES modules that this project's Babel setup leaves alone), the app's modules
@@ -19,14 +19,13 @@ import { supabase } from '@/lib/session/supabase';
 jest.mock('@/lib/session/kvStore', () => jest.requireActual('@/jest/memoryStores').kvStoreModule);
 jest.mock('@/lib/session/keyStore', () => jest.requireActual('@/jest/memoryStores').keyStoreModule);
 
-const PASSWORD = 'vardello-demo';
-const AMARA = '4000000001';
-const JONAS = '4000000002';
-const LI = '4000000003';
+const PASSWORD = DEFAULT_DEMO_PASSWORD;
+const AMARA = DEMO_CUSTOMERS.amara.accountNumber;
+const JONAS = DEMO_CUSTOMERS.jonas.accountNumber;
+const LI = DEMO_CUSTOMERS.li.accountNumber;
 const NOBODY = '4000000099';
 const NO_MATCH = "Those details don't match an account.";
 const ENVELOPE = /^(?:[0-9a-f]{2})+$/;
-const ROOT = path.resolve(__dirname, '../..');
 
 // Under jest-expo the global fetch is expo's native fetch over a stubbed native module: its replies
 // have no status and no body. The app's modules look fetch up on the global at every call, so they
@@ -36,54 +35,8 @@ const environmentFetch = globalThis.fetch;
 
 // ---- The bank ---------------------------------------------------------------------------------
 
-type Bank = { url: string; child: ChildProcess; output: string[] };
-
-let bank: Bank;
-
-/** Starts `server/main.ts` on a free port and resolves once it prints its address. */
-function startBank(): Promise<Bank> {
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', 'server/main.ts', '--port', '0', '--test-controls'],
-    {
-      cwd: ROOT,
-      env: {
-        ...process.env,
-        BANK_PUBLISHABLE_KEY: settings.authPublishableKey,
-        BANK_DEMO_PASSWORD: PASSWORD,
-      },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    },
-  );
-  // The bank prints its address, then one line per request (method, path, status; no secrets).
-  const output: string[] = [];
-  const errors: string[] = [];
-  return new Promise((resolve, reject) => {
-    let pending = '';
-    child.stdout?.setEncoding('utf8');
-    child.stdout?.on('data', (chunk: string) => {
-      const lines = (pending + chunk).split('\n');
-      pending = lines.pop() ?? '';
-      output.push(...lines);
-      const address = /listening on (http:\/\/\S+)/.exec(lines.join('\n'));
-      if (address) resolve({ url: address[1], child, output });
-    });
-    child.stderr?.setEncoding('utf8');
-    child.stderr?.on('data', (chunk: string) => void errors.push(chunk));
-    child.once('error', reject);
-    child.once('exit', (code) =>
-      reject(new Error(`The bank stopped before listening (${code}): ${errors.join('')}`)),
-    );
-  });
-}
-
-function stopBank(child: ChildProcess): Promise<void> {
-  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
-  return new Promise((resolve) => {
-    child.once('exit', () => resolve());
-    child.kill('SIGTERM');
-  });
-}
+// The bank prints its address, then one line per request (method, path, status; no secrets).
+let bank: RunningBank;
 
 async function control<T>(method: 'GET' | 'POST', controlPath: string, body?: object): Promise<T> {
   const reply = await realFetch(`${bank.url}/__test/${controlPath}`, {
@@ -202,7 +155,10 @@ async function expectUnauthorized(request: Promise<unknown>) {
 }
 
 beforeAll(async () => {
-  bank = await startBank();
+  bank = await startBank({
+    args: ['--test-controls'],
+    env: { BANK_PUBLISHABLE_KEY: settings.authPublishableKey, BANK_DEMO_PASSWORD: PASSWORD },
+  });
   // Before the authentication client exists: it takes its address when first used.
   settings.apiBaseUrl = bank.url;
   settings.authUrl = bank.url;
@@ -213,7 +169,7 @@ afterAll(async () => {
   await supabase.auth.stopAutoRefresh();
   globalThis.fetch = realFetch;
   globalThis.fetch = environmentFetch;
-  if (bank) await stopBank(bank.child);
+  if (bank) await bank.stop();
 });
 
 // ---- The contract -----------------------------------------------------------------------------
@@ -232,7 +188,7 @@ test("the fetch the app is given is Node's own and reaches the bank over HTTP", 
   expect(reply.status).toBe(200);
   await expect(reply.json()).resolves.toEqual({ updateAvailable: false });
   // The bank process itself saw the request arrive on its socket.
-  await waitFor(() => bank.output.some((line) => line.startsWith('GET /api/public/version 200')));
+  await waitFor(() => bank.lines.some((line) => line.startsWith('GET /api/public/version 200')));
 });
 
 describe('a session', () => {
