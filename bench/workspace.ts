@@ -87,7 +87,11 @@ export const bank = (): Promise<RunningBank> =>
 /** Puts the bank back to its seed: data, sessions and sign-in counts. */
 export async function resetBank(): Promise<void> {
   const { url } = await bank();
-  const reply = await fetch(`${url}/__test/reset`, { method: 'POST' });
+  const reply = await fetch(`${url}/__test/reset`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'X-Bank-Test-Control': '1' },
+    body: '{}',
+  });
   if (!reply.ok) throw new Error(`The bank's reset answered ${reply.status}`);
 }
 

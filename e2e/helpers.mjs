@@ -116,8 +116,9 @@ export const newPage = (colorScheme = 'light') =>
 async function bankCall(method, pathname, body) {
   const reply = await fetch(harness.bankUrl + pathname, {
     method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
+    // The bank's test controls take only JSON with this header, which no web page can send it.
+    headers: { 'Content-Type': 'application/json', 'X-Bank-Test-Control': '1' },
+    body: method === 'GET' ? undefined : JSON.stringify(body ?? {}),
   });
   const text = await reply.text();
   if (!reply.ok) throw new Error(`${method} ${pathname} answered ${reply.status}: ${text}`);

@@ -4,6 +4,7 @@ import { bankApi } from '@/server/api';
 import { authService } from '@/server/authRoutes';
 import { cors } from '@/server/cors';
 import type { BankEnv } from '@/server/env';
+import { loopbackOnly } from '@/server/loopback';
 import { requestLog } from '@/server/requestLog';
 import type { BankState } from '@/server/state';
 import { faults, testControls } from '@/server/testControls';
@@ -11,10 +12,14 @@ import { jsonError, limitBody } from '@/server/validation';
 
 export const SERVER_ERROR = 'Something went wrong at the bank. Please try again.';
 
-/** The whole service for one bank: its API, the authentication service and, if on, the test controls. */
-export function createApp(state: BankState): Hono<BankEnv> {
+/**
+ * The whole service for one bank: its API, the authentication service and, if on, the test
+ * controls. `host` is the address it listens on, which requests may name besides loopback.
+ */
+export function createApp(state: BankState, { host }: { host?: string } = {}): Hono<BankEnv> {
   const app = new Hono<BankEnv>();
   app.use('*', requestLog(state.settings.log));
+  app.use('*', loopbackOnly(host));
   app.use('*', cors());
   if (state.settings.testControls) app.use('*', faults(state));
   app.use('*', limitBody);

@@ -2,7 +2,15 @@ import { createApp } from '@/server/app';
 import { ALLOWED_HEADERS } from '@/server/cors';
 import { startServer, type RunningBank } from '@/server/serve';
 import { createBank } from '@/server/state';
-import { AMARA, API_HEADERS, DEMO_PASSWORD, LI, testBank, type TestBank } from '@/server/testBank';
+import {
+  AMARA,
+  API_HEADERS,
+  CONTROL_HEADERS,
+  DEMO_PASSWORD,
+  LI,
+  testBank,
+  type TestBank,
+} from '@/server/testBank';
 
 let bank: TestBank;
 let running: RunningBank;
@@ -12,9 +20,10 @@ beforeEach(async () => {
 });
 afterEach(() => running.close());
 
-const get = (path: string, headers: Record<string, string> = API_HEADERS) =>
+const headersFor = (path: string) => (path.startsWith('/__test/') ? CONTROL_HEADERS : API_HEADERS);
+const get = (path: string, headers: Record<string, string> = headersFor(path)) =>
   fetch(`${running.url}${path}`, { headers });
-const post = (path: string, body: unknown, headers: Record<string, string> = API_HEADERS) =>
+const post = (path: string, body: unknown, headers: Record<string, string> = headersFor(path)) =>
   fetch(`${running.url}${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
 const fault = async (body: object) => expect((await post('/__test/fault', body)).status).toBe(200);
 

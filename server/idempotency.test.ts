@@ -7,7 +7,16 @@ import {
 import { customerAccount } from '@/server/ledger';
 import { AMOUNT_ERRORS } from '@/server/money';
 import { startServer, type RunningBank } from '@/server/serve';
-import { AMARA, API_HEADERS, call, LI, signInAs, testBank, type TestBank } from '@/server/testBank';
+import {
+  AMARA,
+  API_HEADERS,
+  call,
+  CONTROL_HEADERS,
+  LI,
+  signInAs,
+  testBank,
+  type TestBank,
+} from '@/server/testBank';
 
 // Money operations with an Idempotency-Key happen once per key and customer, however often the
 // request arrives, at once or later, until the key is a day old.
@@ -193,7 +202,7 @@ describe('over HTTP', () => {
   test('dropAfter books the transfer, then closes the connection before the reply', async () => {
     const fault = await fetch(`${running.url}/__test/fault`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: CONTROL_HEADERS,
       body: JSON.stringify({ path: '/api/public/transfers', dropAfter: true, times: 1 }),
     });
     expect(fault.status).toBe(200);

@@ -8,6 +8,7 @@ import { startServer, type RunningBank } from '@/server/serve';
 import {
   AMARA,
   API_HEADERS,
+  CONTROL_HEADERS,
   DEMO_PASSWORD,
   JONAS,
   LI,
@@ -46,7 +47,9 @@ async function post(path: string, body: unknown, token?: string) {
 }
 
 async function ledger(): Promise<LedgerReply> {
-  return (await (await fetch(`${running.url}/__test/ledger`)).json()) as LedgerReply;
+  return (await (
+    await fetch(`${running.url}/__test/ledger`, { headers: CONTROL_HEADERS })
+  ).json()) as LedgerReply;
 }
 
 async function tokensByCustomer(): Promise<Record<string, string>> {
@@ -121,7 +124,11 @@ describe('200 transfers at once between the seeded customers', () => {
             }
           }
           expect(replies.filter((reply) => reply.json.ok === true).length).toBeGreaterThan(0);
-          await fetch(`${running.url}/__test/reset`, { method: 'POST' });
+          await fetch(`${running.url}/__test/reset`, {
+            method: 'POST',
+            headers: CONTROL_HEADERS,
+            body: '{}',
+          });
         },
       ),
       { numRuns: 3 },

@@ -97,3 +97,11 @@ test('a signing secret that is too short stops the start without showing it', as
   expect(stderr).toContain('BANK_JWT_SECRET must be at least 32 bytes long.');
   expect(stdout + stderr).not.toContain(secret);
 }, 20_000);
+
+test('the test controls with a host other machines may reach stop the start', async () => {
+  const bank = run(['--port', '0', '--host', '0.0.0.0', '--test-controls']);
+  expect(await bank.exited).toBe(2);
+  const { stdout, stderr } = bank.output();
+  expect(stderr).toContain('The test controls can only be turned on for a loopback --host');
+  expect(stdout).not.toContain('listening on');
+}, 20_000);

@@ -1,5 +1,6 @@
 import { parseCommandLine, USAGE, UsageError } from '@/server/options';
-import { isLoopbackHost, startServer } from '@/server/serve';
+import { isLoopbackHost } from '@/server/loopback';
+import { startServer } from '@/server/serve';
 import { BankSettingsError, createBank } from '@/server/state';
 
 // `npm run bank`: the local development bank on this machine.

@@ -4,7 +4,8 @@ import type { AddressInfo } from 'node:net';
 import { createAdaptorServer } from '@hono/node-server';
 
 import { createApp } from '@/server/app';
-import { closeBank, type BankState } from '@/server/state';
+import { isLoopbackHost } from '@/server/loopback';
+import { BankSettingsError, closeBank, type BankState } from '@/server/state';
 
 export type RunningBank = {
   url: string;
@@ -16,10 +17,6 @@ export type RunningBank = {
 export const DEFAULT_HOST = '127.0.0.1';
 export const DEFAULT_PORT = 8787;
 
-export function isLoopbackHost(host: string): boolean {
-  return host === 'localhost' || host === '::1' || /^127(\.\d{1,3}){3}$/.test(host);
-}
-
 export function urlFor(host: string, port: number): string {
   return `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
 }
@@ -29,7 +26,12 @@ export async function startServer(
   state: BankState,
   { host = DEFAULT_HOST, port = DEFAULT_PORT }: { host?: string; port?: number } = {},
 ): Promise<RunningBank> {
-  const app = createApp(state);
+  if (state.settings.testControls && !isLoopbackHost(host)) {
+    throw new BankSettingsError(
+      'The test controls can only be turned on for a loopback --host (127.0.0.1, localhost or ::1).',
+    );
+  }
+  const app = createApp(state, { host });
   const server = createAdaptorServer({ fetch: app.fetch }) as Server;
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

@@ -15,6 +15,14 @@ export const JONAS = '4000000002';
 export const LI = '4000000003';
 export const API_HEADERS = { 'API-Version': '1', 'Content-Type': 'application/json' };
 export const AUTH_HEADERS = { apikey: DEFAULT_PUBLISHABLE_KEY, 'Content-Type': 'application/json' };
+/** What the test controls demand of every request. */
+export const CONTROL_HEADERS = { 'Content-Type': 'application/json', 'X-Bank-Test-Control': '1' };
+
+function headersFor(path: string): Record<string, string> {
+  if (path.startsWith('/auth/')) return AUTH_HEADERS;
+  if (path.startsWith('/__test/')) return CONTROL_HEADERS;
+  return API_HEADERS;
+}
 
 export type TestBank = {
   state: BankState;
@@ -54,7 +62,7 @@ export async function call(
   const response = await bank.app.request(path, {
     method,
     headers: {
-      ...(path.startsWith('/auth/') ? AUTH_HEADERS : API_HEADERS),
+      ...headersFor(path),
       ...(token ? { Authorization: `Bearer ${token}` } : {}),
       ...headers,
     },

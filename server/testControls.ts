@@ -17,6 +17,18 @@ import {
 
 export const FAULT_ERROR = 'Injected fault.';
 
+/** Browsers cannot send this header to another origin without a preflight, which it never passes. */
+export const TEST_CONTROL_HEADER = 'X-Bank-Test-Control';
+
+export const TEST_CONTROL_ERRORS = {
+  header: `Test controls need the header ${TEST_CONTROL_HEADER}: 1.`,
+  contentType: 'Test controls need Content-Type: application/json.',
+} as const;
+
+function isJsonContentType(value: string | undefined): boolean {
+  return value?.split(';')[0].trim().toLowerCase() === 'application/json';
+}
+
 const NO_BODY_STATUSES = new Set([204, 205, 304]);
 
 const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
@@ -67,6 +79,16 @@ export function faults(state: BankState): MiddlewareHandler<BankEnv> {
 
 export function testControls(state: BankState): Hono<BankEnv> {
   const controls = new Hono<BankEnv>();
+  // Only the project's own harness sends these: a web page can send neither to another origin
+  // without a preflight, and the bank's preflight never allows the header.
+  controls.use('*', async (c, next) => {
+    if (c.req.header(TEST_CONTROL_HEADER) !== '1')
+      return jsonError(TEST_CONTROL_ERRORS.header, 403);
+    if (!isJsonContentType(c.req.header('Content-Type'))) {
+      return jsonError(TEST_CONTROL_ERRORS.contentType, 415);
+    }
+    await next();
+  });
   // The lifetime the bank was started with; /access-ttl changes it until the next reset.
   const startedAccessTtl = state.settings.accessTtlSeconds;
   const startedRefreshReuse = state.settings.refreshReuseMs;
