@@ -7,6 +7,12 @@ export {
   type SegmentedControlProps,
   type SegmentedOption,
 } from './SegmentedControl';
+export { ProgressRing, type ProgressRingProps } from './ProgressRing';
+export { Countdown, type CountdownProps } from './Countdown';
+export { LiveTime, type LiveTimeFormat, type LiveTimeProps } from './LiveTime';
+export { useNow } from '@/lib/clock/useNow';
+export { useAtTime } from '@/lib/clock/useAtTime';
+export { Meter, type MeterKind, type MeterProps, type MeterTimer } from './Meter';
 export { Toggle, type ToggleProps } from './Toggle';
 export { platformStackOptions } from '../shell/platformStackOptions';
 export { usePlatformTabsOptions } from '../shell/usePlatformTabsOptions';
