@@ -61,8 +61,8 @@ const server = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
 };
 
-// The benchmark's helpers and the CI bundle budget run in plain Node as well.
-const bench = { ...server, displayName: 'bench', roots: ['<rootDir>/bench'] };
+// The benchmark's helpers, the CI bundle budget and the scripts' checks run in plain Node as well.
+const bench = { ...server, displayName: 'bench', roots: ['<rootDir>/bench', '<rootDir>/scripts'] };
 
 module.exports = {
   watchPlugins,

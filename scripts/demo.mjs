@@ -80,17 +80,10 @@ const expoPort = askedExpoPort === 0 ? await freePort() : askedExpoPort;
 const env = { ...process.env, EXPO_PUBLIC_API_BASE_URL: bankUrl, EXPO_PUBLIC_AUTH_URL: bankUrl };
 // Metro's transform cache keeps the bank address it inlined last: another address clears it.
 const clear = bankUrl !== urlFor(DEFAULT_HOST, DEFAULT_PORT) ? ['--clear'] : [];
-const expoBin = path.join(
-  ROOT,
-  'node_modules',
-  '.bin',
-  process.platform === 'win32' ? 'expo.cmd' : 'expo',
-);
-const preview = spawn(expoBin, ['start', '--web', '--port', String(expoPort), ...clear], {
-  cwd: ROOT,
-  stdio: 'inherit',
-  env,
-});
+// On the demo's own Node (npm's: the bundled Node 22 where there is one).
+const expoCli = path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
+const previewArgs = [expoCli, 'start', '--web', '--port', String(expoPort), ...clear];
+const preview = spawn(process.execPath, previewArgs, { cwd: ROOT, stdio: 'inherit', env });
 
 console.log(
   `\nWeb preview: http://localhost:${expoPort} (the app talks to the bank at ${bankUrl}).\n` +

@@ -49,10 +49,11 @@ describe('parseCommandLine', () => {
 });
 
 const root = path.resolve(__dirname, '..');
-const tsx = path.join(root, 'node_modules', '.bin', 'tsx');
+const tsx = path.join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs');
 
+/** `npm run bank` with `args`, on the Node that runs the tests. */
 function run(args: string[], env: Record<string, string> = {}) {
-  const child = spawn(tsx, ['server/main.ts', ...args], {
+  const child = spawn(process.execPath, [tsx, 'server/main.ts', ...args], {
     cwd: root,
     env: { ...process.env, ...env },
   });
