@@ -16,3 +16,9 @@ export { Meter, type MeterKind, type MeterProps, type MeterTimer } from './Meter
 export { Toggle, type ToggleProps } from './Toggle';
 export { platformStackOptions } from '../shell/platformStackOptions';
 export { usePlatformTabsOptions } from '../shell/usePlatformTabsOptions';
+export {
+  SwipeList,
+  type SwipeAction,
+  type SwipeListProps,
+  type SwipeScreenAction,
+} from './SwipeList';
