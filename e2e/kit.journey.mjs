@@ -4,7 +4,16 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 
-import { ARTIFACTS, expectVisible, open } from './helpers.mjs';
+import {
+  ARTIFACTS,
+  eventually,
+  expectHidden,
+  expectPath,
+  expectValue,
+  expectVisible,
+  open,
+  screenshots,
+} from './helpers.mjs';
 
 export const build = 'kit';
 
@@ -43,6 +52,46 @@ export const journeys = [
         await expectVisible(heading);
         await sectionScreenshots(page, name);
       }
+    },
+  },
+  {
+    name: 'kit: a header collapses as its list scrolls, and its search narrows and clears',
+    async run(page) {
+      await open(page, '/kit');
+      await page.getByRole('link', { name: 'Open the collapsing header', exact: true }).click();
+      await expectPath(page, '/kit/header');
+      // One title is exposed at a time: the large one, then the bar's once it has scrolled away.
+      const title = page.getByRole('heading', { name: 'Statements', exact: true });
+      const titleSize = () => title.evaluate((el) => getComputedStyle(el).fontSize);
+      await expectVisible(title);
+      assert.equal(await title.count(), 1);
+      assert.equal(await titleSize(), '28px');
+      await screenshots(page, 'kit-header-open');
+
+      const list = page.getByTestId('header-demo-list');
+      await list.hover();
+      await page.mouse.wheel(0, 600);
+      await eventually('the bar title', async () => (await titleSize()) === '22px');
+      assert.equal(await title.count(), 1);
+      await screenshots(page, 'kit-header-collapsed');
+      await page.mouse.wheel(0, -2000);
+      await eventually('the large title again', async () => (await titleSize()) === '28px');
+
+      const field = page.getByPlaceholder('Search statements');
+      const rows = page.getByText(/ statement$/);
+      const all = await rows.count();
+      await field.fill('march');
+      await eventually('only March', async () => (await rows.count()) < all);
+      for (const text of await rows.allInnerTexts()) assert.match(text, /^March /);
+      const clear = page.getByRole('button', { name: 'Clear search', exact: true });
+      await clear.click();
+      await expectValue(field, '');
+      await expectHidden(clear);
+      await eventually('every statement again', async () => (await rows.count()) === all);
+      assert.notEqual(
+        await page.evaluate(() => document.activeElement?.getAttribute('placeholder')),
+        'Search statements',
+      );
     },
   },
 ];

@@ -21,4 +21,5 @@ const section = (name: string, module: SectionModule): GallerySectionEntry => ({
 export const GALLERY_SECTIONS: readonly GallerySectionEntry[] = [
   section('SegmentedControl', require('./sections/SegmentedControlSection')),
   section('Toggle', require('./sections/ToggleSection')),
+  section('MaterialHeader', require('./sections/MaterialHeaderSection')),
 ];

@@ -1,4 +1,4 @@
-import { barTitleFrame, tintOpacity } from './barMotion';
+import { barTitleFrame, isCollapsed, NEVER, tintOpacity, tintStart } from './barMotion';
 import { inkTint } from './inkTint';
 
 describe('barTitleFrame under a one-line large title (48 points: a 36-point line, 12 below)', () => {
@@ -40,5 +40,28 @@ describe('inkTint', () => {
     ['#1b1c18ff', '#1b1c180F'],
   ])('%p gives %p', (color, tint) => {
     expect(inkTint(color)).toBe(tint);
+  });
+});
+
+describe('tintStart', () => {
+  test.each([
+    ['a plain bar tints from the first point', false, false, 0, 0],
+    ['a plain bar ignores a stale extension height', false, false, 96, 0],
+    ['a collapsing bar tints once its extension is under the bar', true, true, 136, 136],
+    ['an extension that cannot collapse never tints', true, false, 136, NEVER],
+  ])('%s', (_name, extended, collapsing, height, start) => {
+    expect(tintStart(extended, collapsing, height)).toBe(start);
+  });
+});
+
+describe('isCollapsed under a 48-point large title', () => {
+  test.each([
+    [true, 48, 47.9, false],
+    [true, 48, 48, true],
+    [true, 48, 300, true],
+    [false, 48, 300, false],
+    [true, 0, 300, false],
+  ])('collapsing %p, title %p, offset %p: %p', (collapsing, height, offset, collapsed) => {
+    expect(isCollapsed(collapsing, height, offset)).toBe(collapsed);
   });
 });

@@ -32,3 +32,22 @@ export function barTitleFrame(
   const progress = clamp01((offset - start) / (titleHeight - start));
   return { opacity: progress, translateY: BAR_TITLE_RISE * (1 - progress) };
 }
+
+/** An offset the tint never reaches: a bar whose extension cannot slide away never tints. */
+export const NEVER = 1_000_000_000;
+
+/**
+ * Where a header's tint starts: at once for a plain bar, once the extension has slid fully
+ * under the bar when it collapses, never when the extension stays in the flow.
+ */
+export function tintStart(extended: boolean, collapsing: boolean, extensionHeight: number): number {
+  'worklet';
+  if (!extended) return 0;
+  return collapsing ? extensionHeight : NEVER;
+}
+
+/** Whether a collapsing header counts as collapsed: its large title has scrolled fully away. */
+export function isCollapsed(collapsing: boolean, titleHeight: number, offset: number): boolean {
+  'worklet';
+  return collapsing && titleHeight > 0 && offset >= titleHeight;
+}

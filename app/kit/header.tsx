@@ -1,0 +1,3 @@
+import { HeaderDemoScreen } from '@/components/gallery/HeaderDemoScreen';
+
+export default HeaderDemoScreen;

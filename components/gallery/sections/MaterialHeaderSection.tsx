@@ -1,0 +1,14 @@
+import { Link } from 'expo-router';
+import { Text } from 'react-native';
+
+import { GalleryState } from '../GallerySection';
+
+export default function MaterialHeaderSection() {
+  return (
+    <GalleryState label="A stack screen with a large title and search over a long list">
+      <Link href="/kit/header" className="font-sans-medium text-16 text-primary underline">
+        <Text>Open the collapsing header</Text>
+      </Link>
+    </GalleryState>
+  );
+}

@@ -1,0 +1,37 @@
+import { useEffect, useLayoutEffect } from 'react';
+import {
+  useAnimatedReaction,
+  useAnimatedRef,
+  useScrollOffset,
+  type SharedValue,
+} from 'react-native-reanimated';
+import type Animated from 'react-native-reanimated';
+
+import type { ViewNode } from './findScrollTarget';
+
+export type ScrollOffsetProps = {
+  view: ViewNode;
+  offset: SharedValue<number>;
+};
+
+/**
+ * Keeps `offset` equal to the scroll view's vertical scroll position, on the rendering side,
+ * while placed; back to 0 when removed. The scroll view found in the host tree is attached to an
+ * animated ref, whose scroll events the animation engine follows without the app thread.
+ */
+export function ScrollOffset({ view, offset }: ScrollOffsetProps) {
+  const ref = useAnimatedRef<Animated.ScrollView>();
+  // Attached before the engine's own effect reads the ref, so that it follows this view.
+  useLayoutEffect(() => {
+    ref(view as unknown as Animated.ScrollView);
+  }, [ref, view]);
+  const position = useScrollOffset(ref);
+  useAnimatedReaction(
+    () => position.value,
+    (value) => {
+      offset.value = value;
+    },
+  );
+  useEffect(() => () => void (offset.value = 0), [offset]);
+  return null;
+}

@@ -1,0 +1,29 @@
+import { useEffect } from 'react';
+import type { SharedValue } from 'react-native-reanimated';
+
+import type { ViewNode } from './findScrollTarget';
+
+export type ScrollOffsetProps = {
+  view: ViewNode;
+  offset: SharedValue<number>;
+};
+
+/**
+ * Keeps `offset` equal to the scroll view's vertical scroll position while placed; back to 0
+ * when removed. In the browser the position is read from the element's scroll events.
+ */
+export function ScrollOffset({ view, offset }: ScrollOffsetProps) {
+  useEffect(() => {
+    const element = view as unknown as HTMLElement;
+    const follow = () => {
+      offset.value = element.scrollTop;
+    };
+    follow();
+    element.addEventListener('scroll', follow, { passive: true });
+    return () => {
+      element.removeEventListener('scroll', follow);
+      offset.value = 0;
+    };
+  }, [view, offset]);
+  return null;
+}
