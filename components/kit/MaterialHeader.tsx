@@ -147,7 +147,7 @@ export function MaterialHeader({ options, route, navigation, back }: NativeStack
       testID="header-extension"
       onLayout={(event) => {
         const height = event.nativeEvent.layout.height;
-        extensionHeightValue.value = height;
+        extensionHeightValue.set(height);
         setExtensionHeight(height);
       }}
       style={[
@@ -163,7 +163,7 @@ export function MaterialHeader({ options, route, navigation, back }: NativeStack
           accessibilityRole="header"
           numberOfLines={2}
           onLayout={(event) => {
-            titleHeight.value = event.nativeEvent.layout.height;
+            titleHeight.set(event.nativeEvent.layout.height);
           }}
           className="px-inset pb-item font-sans-medium text-28 leading-[36px]"
           style={[

@@ -29,9 +29,9 @@ export function ScrollOffset({ view, offset }: ScrollOffsetProps) {
   useAnimatedReaction(
     () => position.value,
     (value) => {
-      offset.value = value;
+      offset.set(value);
     },
   );
-  useEffect(() => () => void (offset.value = 0), [offset]);
+  useEffect(() => () => offset.set(0), [offset]);
   return null;
 }

@@ -16,13 +16,13 @@ export function ScrollOffset({ view, offset }: ScrollOffsetProps) {
   useEffect(() => {
     const element = view as unknown as HTMLElement;
     const follow = () => {
-      offset.value = element.scrollTop;
+      offset.set(element.scrollTop);
     };
     follow();
     element.addEventListener('scroll', follow, { passive: true });
     return () => {
       element.removeEventListener('scroll', follow);
-      offset.value = 0;
+      offset.set(0);
     };
   }, [view, offset]);
   return null;

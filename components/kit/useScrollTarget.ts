@@ -23,11 +23,8 @@ export function useScrollTarget(
   const held = useRef<ScrollTarget | null>(null);
 
   useEffect(() => {
-    if (!enabled) {
-      held.current = null;
-      setTarget(null);
-      return;
-    }
+    held.current = null;
+    if (!enabled) return;
     const look = () => {
       if (held.current?.view.isConnected) return;
       const node = root.current as ViewNode | null;
@@ -58,5 +55,5 @@ export function useScrollTarget(
     };
   }, [enabled, navigation, root]);
 
-  return target;
+  return enabled ? target : null;
 }
