@@ -98,6 +98,26 @@ describe('POST /__test/revoke-sessions', () => {
   });
 });
 
+describe('GET /__test/ledger', () => {
+  test('lists the international requests received, which move no money', async () => {
+    const { accessToken } = await signInAs(bank, AMARA);
+    const before = (await call(bank, 'GET', '/__test/ledger')).json as { international: unknown };
+    expect(before.international).toEqual([]);
+    const filed = await call(bank, 'POST', '/api/public/international-transfers', {
+      token: accessToken,
+      body: {
+        recipientAccount: 'DE89370400440532013000',
+        bankName: 'Bank',
+        sortCode: '370400',
+        amount: 12.5,
+      },
+    });
+    const { reference } = filed.json as { reference: string };
+    const after = (await call(bank, 'GET', '/__test/ledger')).json as { international: unknown };
+    expect(after.international).toEqual([{ reference, accountNumber: AMARA, amount: 12.5 }]);
+  });
+});
+
 test('neither control exists unless the test controls are on', async () => {
   const state = await createBank({ scryptCost: 1024, log: () => {} });
   const plain = createApp(state);

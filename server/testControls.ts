@@ -160,7 +160,13 @@ export function testControls(state: BankState): Hono<BankEnv> {
         toMajor(minor),
       ]),
     );
-    return c.json({ accounts, totals });
+    // Requests for review move no money; they are listed so that a test can count them.
+    const international = state.international.map((request) => ({
+      reference: request.reference,
+      accountNumber: request.accountNumber,
+      amount: toMajor(request.amountMinor),
+    }));
+    return c.json({ accounts, totals, international });
   });
 
   return controls;
