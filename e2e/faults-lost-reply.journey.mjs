@@ -81,11 +81,15 @@ function assertBookedOnce(before, after) {
 }
 
 /** The bookings per press, for the record of this run. */
-function report(what, presses, keys) {
+function report(what, presses, bookings, keys) {
   console.log(
-    `     ${what}: ${presses} press(es), ${keys.length} request(s), one key each: ${new Set(keys).size === 1}`,
+    `     ${what}: ${bookings} booked for ${presses} press(es), ${new Set(keys).size} Idempotency-Key(s)`,
   );
 }
+
+/** Transfers of $25.00 the sender has made between two readings of the ledger. */
+const transfersBetween = (before, after) =>
+  cents(balanceOf(before, SENDER) - balanceOf(after, SENDER)) / 2500;
 
 export const journeys = [
   {
@@ -100,14 +104,15 @@ export const journeys = [
       await button(page, 'Send $25.00').click();
       await expectVisible(heading(page, 'Money sent'));
 
-      assertBookedOnce(before, await ledger());
+      const after = await ledger();
+      report('transfer, reply lost once', 1, transfersBetween(before, after), keys);
+      assertBookedOnce(before, after);
       assert.ok(keys.length >= 1, 'requests sent');
       assert.equal(new Set(keys).size, 1, 'one Idempotency-Key for the press');
       assert.match(
         keys[0],
         /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
       );
-      report('transfer, reply lost once', 1, keys);
     },
   },
   {
@@ -126,6 +131,12 @@ export const journeys = [
       // Whatever is left of the fault is replaced by one that changes nothing.
       await fault({ path: TRANSFERS, delayMs: 0 });
       const afterFirst = await ledger();
+      report(
+        'transfer, reply lost twice, first press',
+        1,
+        transfersBetween(before, afterFirst),
+        keys,
+      );
       assertBookedOnce(before, afterFirst);
       // The screen loaded the account again: the balance shown is the bank's.
       await expectVisible(page.getByText('Available $2,425.75', { exact: true }));
@@ -137,10 +148,10 @@ export const journeys = [
       await expectVisible(heading(page, 'Money sent'));
 
       const after = await ledger();
+      report('transfer, reply lost twice, both presses', 2, transfersBetween(before, after), keys);
       assertBookedOnce(before, after);
       assert.deepEqual(after.accounts, afterFirst.accounts, 'nothing moved on the second press');
       assert.equal(new Set(keys).size, 1, 'one Idempotency-Key for both presses');
-      report('transfer, reply lost twice', 2, keys);
       assert.ok(firstPress >= 1 && keys.length > firstPress, 'requests of each press');
     },
   },
@@ -157,11 +168,11 @@ export const journeys = [
       await expectVisible(heading(page, 'Request received'));
 
       const after = await ledger();
+      report('international request, reply lost once', 1, after.international.length, keys);
       assert.equal(after.international.length, 1, 'requests filed');
       await expectVisible(page.getByText(`Reference ${after.international[0].reference}`));
       assert.deepEqual(after.accounts, before.accounts, 'no money moved');
       assert.equal(new Set(keys).size, 1, 'one Idempotency-Key for the press');
-      report('international request, reply lost once', 1, keys);
     },
   },
   {
@@ -176,17 +187,20 @@ export const journeys = [
       await button(page, 'Submit transfer request').click();
       await expectText(page.getByRole('alert'), NOT_SUBMITTED);
       await fault({ path: INTERNATIONAL, delayMs: 0 });
-      assert.equal((await ledger()).international.length, 1, 'requests filed by the first press');
+      const filed = (await ledger()).international.length;
+      report('international request, reply lost twice, first press', 1, filed, keys);
+      assert.equal(filed, 1, 'requests filed by the first press');
 
       await button(page, 'Submit transfer request').click();
       await expectVisible(heading(page, 'Request received'));
 
       const after = await ledger();
-      assert.equal(after.international.length, 1, 'requests filed');
+      const all = after.international.length;
+      report('international request, reply lost twice, both presses', 2, all, keys);
+      assert.equal(all, 1, 'requests filed');
       await expectVisible(page.getByText(`Reference ${after.international[0].reference}`));
       assert.deepEqual(after.accounts, before.accounts, 'no money moved');
       assert.equal(new Set(keys).size, 1, 'one Idempotency-Key for both submissions');
-      report('international request, reply lost twice', 2, keys);
     },
   },
 ];
