@@ -9,6 +9,7 @@ import {
   eventually,
   expectHidden,
   expectPath,
+  expectText,
   expectValue,
   expectVisible,
   open,
@@ -26,6 +27,21 @@ async function sectionNames(page) {
       sections.map((section) => section.getAttribute('data-testid').slice('kit-'.length)),
     );
 }
+
+/** The open menu's entries, group by group. */
+function menuGroups(page) {
+  return page
+    .getByRole('menu')
+    .evaluate((menu) =>
+      [...menu.children].map((group) =>
+        [...group.querySelectorAll('[role="menuitem"]')].map((item) =>
+          item.getAttribute('aria-label'),
+        ),
+      ),
+    );
+}
+
+const colorOf = (locator) => locator.evaluate((el) => getComputedStyle(el).color);
 
 /** Screenshots of one section in light and dark: artifacts/e2e/kit-<Name>-<scheme>.png. */
 async function sectionScreenshots(page, name) {
@@ -92,6 +108,67 @@ export const journeys = [
         await page.evaluate(() => document.activeElement?.getAttribute('placeholder')),
         'Search statements',
       );
+    },
+  },
+  {
+    name: 'kit: a menu opens with its entries in groups; choosing one closes it, then runs it',
+    async run(page) {
+      await open(page, '/kit');
+      const section = page.getByTestId('kit-MenuButton');
+      const chosen = section.getByTestId('menu-chosen');
+      const statement = section.getByRole('button', { name: 'Statement', exact: true });
+      await statement.scrollIntoViewIfNeeded();
+      assert.equal(await statement.getAttribute('aria-expanded'), 'false');
+      await statement.click();
+      await expectVisible(page.getByRole('menu'));
+      assert.deepEqual(await menuGroups(page), [['Edit', 'Share'], ['Delete']]);
+      const item = (name) => page.getByRole('menuitem', { name, exact: true });
+      assert.notEqual(
+        await colorOf(item('Delete').getByText('Delete')),
+        await colorOf(item('Edit').getByText('Edit')),
+      );
+      // The groups stand 2 points apart.
+      const gap = await page.getByRole('menu').evaluate((menu) => {
+        const [first, second] = menu.children;
+        return second.getBoundingClientRect().top - first.getBoundingClientRect().bottom;
+      });
+      assert.equal(gap, 2);
+      await screenshots(page, 'kit-menu-open');
+
+      await item('Share').click();
+      await expectHidden(page.getByRole('menu'));
+      await expectText(chosen, 'Chose Share');
+      assert.equal(await statement.getAttribute('aria-expanded'), 'false');
+
+      // Delete first stays in one group; Escape closes without running anything.
+      await section.getByRole('button', { name: 'Payee', exact: true }).click();
+      assert.deepEqual(await menuGroups(page), [['Delete', 'Edit']]);
+      await page.keyboard.press('Escape');
+      await expectHidden(page.getByRole('menu'));
+      await section.getByRole('button', { name: 'Account', exact: true }).click();
+      assert.deepEqual(await menuGroups(page), [['Delete', 'Close account']]);
+      await page.mouse.click(5, 5);
+      await expectHidden(page.getByRole('menu'));
+      await expectText(chosen, 'Chose Share');
+    },
+  },
+  {
+    name: "kit: header actions sit in the stack screen's header; the overflow menu is expanded while open",
+    async run(page) {
+      await open(page, '/kit/header');
+      const more = page.getByRole('button', { name: 'More options', exact: true });
+      await expectVisible(more);
+      await page.getByRole('button', { name: 'Share', exact: true }).click();
+      await expectVisible(page.getByText('Shared', { exact: true }));
+      assert.equal(await more.getAttribute('aria-expanded'), 'false');
+      await more.click();
+      assert.equal(await more.getAttribute('aria-expanded'), 'true');
+      assert.deepEqual(await menuGroups(page), [['Download'], ['Delete']]);
+      await screenshots(page, 'kit-header-actions-menu');
+      await page.getByRole('menuitem', { name: 'Delete', exact: true }).click();
+      await expectHidden(page.getByRole('menu'));
+      await expectVisible(page.getByText('Deleted', { exact: true }));
+      assert.equal(await more.getAttribute('aria-expanded'), 'false');
     },
   },
 ];

@@ -2,6 +2,9 @@ import { Stack } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
+import { HeaderActions } from '@/components/kit/HeaderActions';
+import type { HeaderAction } from '@/components/kit/types';
+
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August'];
 const STATEMENTS = Array.from({ length: 40 }, (_, i) => ({
   key: String(i),
@@ -14,6 +17,21 @@ const STATEMENTS = Array.from({ length: 40 }, (_, i) => ({
  */
 export function HeaderDemoScreen() {
   const [query, setQuery] = useState('');
+  const [done, setDone] = useState('');
+  const actions = useMemo<HeaderAction[]>(
+    () => [
+      { label: 'Share', icon: 'square.and.arrow.up', onPress: () => setDone('Shared') },
+      {
+        label: 'More options',
+        icon: 'ellipsis',
+        menu: [
+          { label: 'Download', icon: 'arrow.down.circle', onPress: () => setDone('Downloaded') },
+          { label: 'Delete', icon: 'trash', destructive: true, onPress: () => setDone('Deleted') },
+        ],
+      },
+    ],
+    [],
+  );
   const shown = useMemo(
     () => STATEMENTS.filter((s) => s.title.toLowerCase().includes(query.trim().toLowerCase())),
     [query],
@@ -31,7 +49,13 @@ export function HeaderDemoScreen() {
           },
         }}
       />
+      <HeaderActions actions={actions} />
       <ScrollView className="flex-1 bg-background" testID="header-demo-list">
+        {done ? (
+          <Text aria-live="polite" className="p-inset font-sans text-16 text-foreground">
+            {done}
+          </Text>
+        ) : null}
         {shown.map((statement) => (
           <View
             key={statement.key}

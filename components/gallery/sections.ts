@@ -20,6 +20,8 @@ const section = (name: string, module: SectionModule): GallerySectionEntry => ({
 // sections/<Name>Section.tsx and default-exports the component that shows it in its states.
 export const GALLERY_SECTIONS: readonly GallerySectionEntry[] = [
   section('SegmentedControl', require('./sections/SegmentedControlSection')),
+  section('MenuButton', require('./sections/MenuButtonSection')),
   section('Toggle', require('./sections/ToggleSection')),
+  section('HeaderActions', require('./sections/HeaderActionsSection')),
   section('MaterialHeader', require('./sections/MaterialHeaderSection')),
 ];

@@ -8,12 +8,14 @@ export {
   type SegmentedOption,
 } from './SegmentedControl';
 export { ProgressRing, type ProgressRingProps } from './ProgressRing';
+export { MenuButton, type MenuAction, type MenuButtonProps } from './MenuButton';
 export { Countdown, type CountdownProps } from './Countdown';
 export { LiveTime, type LiveTimeFormat, type LiveTimeProps } from './LiveTime';
 export { useNow } from '@/lib/clock/useNow';
 export { useAtTime } from '@/lib/clock/useAtTime';
 export { Meter, type MeterKind, type MeterProps, type MeterTimer } from './Meter';
 export { Toggle, type ToggleProps } from './Toggle';
+export { HeaderActions, type HeaderAction, type HeaderActionsProps } from './HeaderActions';
 export { platformStackOptions } from '../shell/platformStackOptions';
 export { usePlatformTabsOptions } from '../shell/usePlatformTabsOptions';
 export {
