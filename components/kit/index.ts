@@ -14,6 +14,7 @@ export { LiveTime, type LiveTimeFormat, type LiveTimeProps } from './LiveTime';
 export { useNow } from '@/lib/clock/useNow';
 export { useAtTime } from '@/lib/clock/useAtTime';
 export { Meter, type MeterKind, type MeterProps, type MeterTimer } from './Meter';
+export { Stepper, type StepperProps } from './Stepper';
 export { Toggle, type ToggleProps } from './Toggle';
 export { HeaderActions, type HeaderAction, type HeaderActionsProps } from './HeaderActions';
 export { platformStackOptions } from '../shell/platformStackOptions';
