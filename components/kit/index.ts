@@ -25,3 +25,5 @@ export {
   type SwipeListProps,
   type SwipeScreenAction,
 } from './SwipeList';
+export { previewPhotos, type Photo } from './previewPhotos';
+export { EmptyState, type EmptyStateProps } from './EmptyState';

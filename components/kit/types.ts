@@ -144,3 +144,12 @@ export type StepperProps = {
   /** Turns a value into the text shown and spoken; the plain shortest decimal by default. */
   format?: (value: number) => string;
 };
+
+export type EmptyStateProps = {
+  title: string;
+  /** Cross-platform symbol name shown on a badge above the title. */
+  systemImage?: string;
+  description?: string;
+  /** A button under the texts. */
+  action?: { label: string; onPress: () => void };
+};
