@@ -112,7 +112,13 @@ export function bankApi(state: BankState): Hono<BankEnv> {
   api.post('/account-sign-in', async (c) => {
     const body = await readJson(c, SignInBody);
     if (!body.ok) return body.response;
-    return c.json(await signIn(state, body.value.accountNumber, body.value.password));
+    // The connection's own address: a header could name any client it likes.
+    const client = c.env?.incoming?.socket?.remoteAddress ?? 'in-process';
+    const answer = await signIn(state, body.value.accountNumber, body.value.password, client);
+    if (answer.retryAfterMs !== undefined) {
+      c.header('Retry-After', String(Math.ceil(answer.retryAfterMs / 1000)));
+    }
+    return c.json(answer.result);
   });
 
   api.get('/account', (c) => {

@@ -1,15 +1,19 @@
 import { decodeJwt } from 'jose';
 
-import { SIGN_IN_ERRORS } from '@/server/signIn';
+import { describeWait, SIGN_IN_ERRORS, tooManyAttempts } from '@/server/signIn';
 import { closeBank } from '@/server/state';
 import { AMARA, call, DEMO_PASSWORD, LI, testBank, type TestBank } from '@/server/testBank';
 
 let bank: TestBank;
 afterEach(() => closeBank(bank.state));
 
-const attempt = async (accountNumber: string, password: string) =>
-  (await call(bank, 'POST', '/api/public/account-sign-in', { body: { accountNumber, password } }))
-    .json;
+const attempt = async (accountNumber: string, password: string, client?: string) =>
+  (
+    await call(bank, 'POST', '/api/public/account-sign-in', {
+      body: { accountNumber, password },
+      client,
+    })
+  ).json;
 
 describe('sign-in', () => {
   beforeEach(async () => {
@@ -77,20 +81,24 @@ describe('repeated failures', () => {
     expect(waits[3]).toBeGreaterThanOrEqual(198);
   });
 
-  test('after five failures even the right password is refused until the window passes', async () => {
+  test('after five failures that client is refused, the right password too, with the time left', async () => {
     bank.state.settings.signInLimits.delayStepMs = 0;
     for (let i = 0; i < 5; i += 1) await attempt(AMARA, 'wrong');
     expect(await attempt(AMARA, DEMO_PASSWORD)).toEqual({
       ok: false,
-      error: SIGN_IN_ERRORS.tooManyAttempts,
+      error: 'Too many attempts. Try again in 1 minute.',
     });
-    bank.clock.now += 59_000;
-    expect(await attempt(AMARA, DEMO_PASSWORD)).toEqual({
+    bank.clock.now += 44_500;
+    const refused = await call(bank, 'POST', '/api/public/account-sign-in', {
+      body: { accountNumber: AMARA, password: DEMO_PASSWORD },
+    });
+    expect(refused.json).toEqual({
       ok: false,
-      error: SIGN_IN_ERRORS.tooManyAttempts,
+      error: 'Too many attempts. Try again in 16 seconds.',
     });
+    expect(refused.response.headers.get('Retry-After')).toBe('16');
     expect(await attempt(LI, DEMO_PASSWORD)).toMatchObject({ ok: true });
-    bank.clock.now += 2_000;
+    bank.clock.now += 15_500;
     expect(await attempt(AMARA, DEMO_PASSWORD)).toMatchObject({ ok: true });
   });
 
@@ -99,7 +107,7 @@ describe('repeated failures', () => {
     for (let i = 0; i < 5; i += 1) await attempt('4000000099', 'wrong');
     expect(await attempt('4000000099', 'wrong')).toEqual({
       ok: false,
-      error: SIGN_IN_ERRORS.tooManyAttempts,
+      error: tooManyAttempts(60_000),
     });
   });
 
@@ -121,7 +129,79 @@ describe('repeated failures', () => {
     ).toHaveLength(5);
     expect(await attempt(AMARA, DEMO_PASSWORD)).toEqual({
       ok: false,
-      error: SIGN_IN_ERRORS.tooManyAttempts,
+      error: tooManyAttempts(60_000),
     });
   });
+});
+
+describe('strangers', () => {
+  beforeEach(async () => {
+    bank = await testBank({ signInLimits: { delayStepMs: 0, windowMs: 60_000 } });
+  });
+
+  test("a stranger's failures lock out the stranger, not the customer at another address", async () => {
+    for (let i = 0; i < 5; i += 1) await attempt(AMARA, 'guess', '203.0.113.9');
+    expect(await attempt(AMARA, DEMO_PASSWORD, '203.0.113.9')).toEqual({
+      ok: false,
+      error: tooManyAttempts(60_000),
+    });
+    expect(await attempt(AMARA, DEMO_PASSWORD, '198.51.100.7')).toMatchObject({ ok: true });
+  });
+
+  test('strangers at many addresses slow every attempt on the account, the customer is let in', async () => {
+    bank.state.settings.signInLimits.delayStepMs = 100;
+    // 16 failures from 8 addresses: 6 past the 10 answered at once, 50 ms each.
+    for (let i = 0; i < 16; i += 1) await attempt(AMARA, 'guess', `203.0.113.${i % 8}`);
+    const started = performance.now();
+    expect(await attempt(AMARA, DEMO_PASSWORD, '198.51.100.7')).toMatchObject({ ok: true });
+    expect(performance.now() - started).toBeGreaterThanOrEqual(295);
+    // The customer's success ends the slow-down.
+    const after = performance.now();
+    expect(await attempt(AMARA, DEMO_PASSWORD, '198.51.100.7')).toMatchObject({ ok: true });
+    expect(performance.now() - after).toBeLessThan(250);
+  });
+
+  test('one address trying many account numbers is refused after 30 failures, others are not', async () => {
+    for (let i = 0; i < 30; i += 1) {
+      expect(
+        await attempt(`40000001${String(i).padStart(2, '0')}`, DEMO_PASSWORD, '203.0.113.9'),
+      ).toEqual({ ok: false, error: SIGN_IN_ERRORS.noMatch });
+    }
+    expect(await attempt(AMARA, DEMO_PASSWORD, '203.0.113.9')).toEqual({
+      ok: false,
+      error: tooManyAttempts(60_000),
+    });
+    expect(await attempt(AMARA, DEMO_PASSWORD, '198.51.100.7')).toMatchObject({ ok: true });
+    // A success of that address on some account does not wipe its count.
+    bank.clock.now += 61_000;
+    expect(await attempt(AMARA, DEMO_PASSWORD, '203.0.113.9')).toMatchObject({ ok: true });
+  });
+
+  test('over every client, answers to failures wait longer from the 11th failure of one address', async () => {
+    bank.state.settings.signInLimits.delayStepMs = 100;
+    bank.state.settings.signInLimits.slowAfter = 100;
+    bank.state.settings.signInLimits.accountSlowAfter = 100;
+    const waits: number[] = [];
+    for (let i = 0; i < 12; i += 1) {
+      const started = performance.now();
+      await attempt(`40000002${String(i).padStart(2, '0')}`, 'guess', '203.0.113.9');
+      waits.push(performance.now() - started);
+    }
+    expect(Math.max(...waits.slice(0, 10))).toBeLessThan(45);
+    expect(waits[10]).toBeGreaterThanOrEqual(48);
+    expect(waits[11]).toBeGreaterThanOrEqual(98);
+  });
+});
+
+test.each([
+  [0, '1 second'],
+  [1000, '1 second'],
+  [1001, '2 seconds'],
+  [59_000, '59 seconds'],
+  [59_001, '1 minute'],
+  [60_000, '1 minute'],
+  [60_001, '2 minutes'],
+  [15 * 60_000 - 1, '15 minutes'],
+])('a wait of %d ms is told as %s', (ms, text) => {
+  expect(describeWait(ms)).toBe(text);
 });

@@ -5,43 +5,77 @@ import type { BankState } from '@/server/state';
 
 export const SIGN_IN_ERRORS = {
   noMatch: "Those details don't match an account.",
-  tooManyAttempts: 'Too many attempts. Try again in 15 minutes.',
+  busy: 'Too many sign-ins at once. Try again in a few seconds.',
 } as const;
+
+/** How long is left, in whole seconds up to a minute and in whole minutes beyond, rounded up. */
+export function describeWait(ms: number): string {
+  const seconds = Math.max(1, Math.ceil(ms / 1000));
+  if (seconds < 60) return seconds === 1 ? '1 second' : `${seconds} seconds`;
+  const minutes = Math.ceil(seconds / 60);
+  return minutes === 1 ? '1 minute' : `${minutes} minutes`;
+}
+
+export function tooManyAttempts(retryAfterMs: number): string {
+  return `Too many attempts. Try again in ${describeWait(retryAfterMs)}.`;
+}
 
 export type SignInResult =
   { ok: true; accessToken: string; refreshToken: string } | { ok: false; error: string };
 
+/** The reply, and for a refusal that a wait will lift, how long to wait. */
+export type SignInAnswer = { result: SignInResult; retryAfterMs?: number };
+
+const BUSY_RETRY_MS = 2000;
+
 const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
- * Checks an account number and password. An unknown account and a wrong password get the same
- * answer after the same work; repeated failures are slowed, then refused for a while.
+ * Checks an account number and password sent by `client` (its address). An unknown account and
+ * a wrong password get the same answer after the same work; repeated failures are slowed, then
+ * refused for a while (see throttle.ts); hashing waits its turn (see hashGate.ts).
  */
 export async function signIn(
   state: BankState,
   accountNumber: string,
   password: string,
-): Promise<SignInResult> {
+  client: string,
+): Promise<SignInAnswer> {
   const { throttle } = state;
-  if (!throttle.begin(accountNumber, state.settings.now())) {
-    return { ok: false, error: SIGN_IN_ERRORS.tooManyAttempts };
+  const check = throttle.begin(client, accountNumber, state.settings.now());
+  if (!check.ok) {
+    return {
+      result: { ok: false, error: tooManyAttempts(check.retryAfterMs) },
+      retryAfterMs: check.retryAfterMs,
+    };
   }
+  if (check.delayMs > 0) await sleep(check.delayMs);
   let matched: boolean;
   try {
     const stored = state.credentials.get(accountNumber);
-    const valid = await verifyPassword(password, stored ?? state.decoyCredential);
+    const checked = await state.hashGate.run(client, () =>
+      verifyPassword(password, stored ?? state.decoyCredential),
+    );
+    if (!checked) {
+      throttle.release(client, accountNumber);
+      return { result: { ok: false, error: SIGN_IN_ERRORS.busy }, retryAfterMs: BUSY_RETRY_MS };
+    }
     matched =
-      valid && stored !== undefined && customerAccount(state.ledger, accountNumber) !== undefined;
+      checked.value &&
+      stored !== undefined &&
+      customerAccount(state.ledger, accountNumber) !== undefined;
   } catch (error) {
-    throttle.release(accountNumber);
+    throttle.release(client, accountNumber);
     throw error;
   }
   if (!matched) {
-    const wait = throttle.fail(accountNumber, state.settings.now());
+    const wait = throttle.fail(client, accountNumber, state.settings.now());
     if (wait > 0) await sleep(wait);
-    return { ok: false, error: SIGN_IN_ERRORS.noMatch };
+    return { result: { ok: false, error: SIGN_IN_ERRORS.noMatch } };
   }
-  throttle.succeed(accountNumber);
+  throttle.succeed(client, accountNumber);
   const { tokens } = await openSession(state.auth, state.settings, accountNumber);
-  return { ok: true, accessToken: tokens.accessToken, refreshToken: tokens.refreshToken };
+  return {
+    result: { ok: true, accessToken: tokens.accessToken, refreshToken: tokens.refreshToken },
+  };
 }

@@ -6,6 +6,12 @@ import {
   type AuthStore,
   type TokenSettings,
 } from '@/server/auth';
+import {
+  createHashGate,
+  DEFAULT_HASH_GATE_LIMITS,
+  type HashGate,
+  type HashGateLimits,
+} from '@/server/hashGate';
 import { createIdempotencyStore, type IdempotencyStore } from '@/server/idempotency';
 import { createLedger, type Ledger } from '@/server/ledger';
 import { createMessages, type Messages } from '@/server/messages';
@@ -34,6 +40,7 @@ export type BankOptions = {
   refreshReuseMs?: number;
   chatReplyMs?: number;
   signInLimits?: Partial<SignInLimits>;
+  hashGateLimits?: Partial<HashGateLimits>;
   scryptCost?: number;
   demoPassword?: string;
   largeCustomer?: boolean;
@@ -83,6 +90,8 @@ export type BankState = {
   /** Outcomes of money operations by idempotency key. */
   idempotency: IdempotencyStore;
   throttle: SignInThrottle;
+  /** Password checks in turn, a few at once. */
+  hashGate: HashGate;
   version: { updateAvailable: boolean; required: boolean };
   faults: Map<string, Fault>;
   timers: Set<ReturnType<typeof setTimeout>>;
@@ -139,6 +148,7 @@ export async function createBank(options: BankOptions = {}): Promise<BankState> 
     auth: createAuthStore(),
     idempotency: createIdempotencyStore(),
     throttle: createSignInThrottle(settings.signInLimits),
+    hashGate: createHashGate({ ...DEFAULT_HASH_GATE_LIMITS, ...options.hashGateLimits }),
     version: { updateAvailable: false, required: false },
     faults: new Map(),
     timers: new Set(),

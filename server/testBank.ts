@@ -51,23 +51,29 @@ type CallOptions = {
   body?: unknown;
   raw?: string;
   headers?: Record<string, string>;
+  /** The address the request seems to come from, as a connection over HTTP would carry it. */
+  client?: string;
 };
 
 export async function call(
   bank: TestBank,
   method: string,
   path: string,
-  { token, body, raw, headers }: CallOptions = {},
+  { token, body, raw, headers, client }: CallOptions = {},
 ): Promise<{ status: number; json: unknown; response: Response }> {
-  const response = await bank.app.request(path, {
-    method,
-    headers: {
-      ...headersFor(path),
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-      ...headers,
+  const response = await bank.app.request(
+    path,
+    {
+      method,
+      headers: {
+        ...headersFor(path),
+        ...(token ? { Authorization: `Bearer ${token}` } : {}),
+        ...headers,
+      },
+      body: raw ?? (body === undefined ? undefined : JSON.stringify(body)),
     },
-    body: raw ?? (body === undefined ? undefined : JSON.stringify(body)),
-  });
+    client === undefined ? undefined : { incoming: { socket: { remoteAddress: client } } },
+  );
   const text = await response.text();
   let json: unknown = null;
   try {
