@@ -5,7 +5,7 @@ import { authService } from '@/server/authRoutes';
 import { cors } from '@/server/cors';
 import type { BankEnv } from '@/server/env';
 import { loopbackOnly } from '@/server/loopback';
-import { requestLog } from '@/server/requestLog';
+import { escapeForLog, requestLog } from '@/server/requestLog';
 import type { BankState } from '@/server/state';
 import { faults, testControls } from '@/server/testControls';
 import { jsonError, limitBody } from '@/server/validation';
@@ -28,7 +28,9 @@ export function createApp(state: BankState, { host }: { host?: string } = {}): H
   if (state.settings.testControls) app.route('/__test', testControls(state));
   app.notFound(() => jsonError('Not found.', 404));
   app.onError((error, c) => {
-    state.settings.log(`${c.req.method} ${c.req.path} failed: ${error.name}`);
+    state.settings.log(
+      `${escapeForLog(c.req.method)} ${escapeForLog(c.req.path)} failed: ${escapeForLog(error.name)}`,
+    );
     return jsonError(SERVER_ERROR, 500);
   });
   return app;

@@ -213,3 +213,13 @@ test('logs one line per request without query, headers or bodies', async () => {
     expect(all).not.toContain(secret);
   }
 });
+
+test('control characters in a decoded path are escaped in the log, never a line of their own', async () => {
+  await get('/api/public/x%0aGET%20/api/public/forged%20200%201.0ms%1b[2J%e2%80%ae%5c');
+  expect(bank.lines).toHaveLength(1);
+  const [line] = bank.lines;
+  expect(line).toMatch(
+    /^GET \/api\/public\/x\\u000aGET \/api\/public\/forged 200 1\.0ms\\u001b\[2J\\u202e\\\\ 401 \d+\.\dms$/,
+  );
+  expect(line).not.toMatch(/[\u0000-\u001f\u007f-\u009f\u202e]/);
+});

@@ -7,6 +7,7 @@ import {
   currencyTotals,
   customerAccount,
   positionAccountNumber,
+  searchForm,
   transfer,
   TRANSFER_ERRORS,
   type Ledger,
@@ -87,6 +88,48 @@ describe('transfer refusals', () => {
       { toAccount: '4000000001', amount: 0.01 },
       TRANSFER_ERRORS.tooSmallToConvert,
     ],
+    [
+      'a zero amount to an unknown account, as to a known one',
+      '4000000001',
+      { toAccount: '4000000099', amount: 0 },
+      AMOUNT_ERRORS.notPositive,
+    ],
+    [
+      'more than the balance to an unknown account',
+      '4000000001',
+      { toAccount: '4000000099', amount: 2450.76 },
+      AMOUNT_ERRORS.aboveBalance,
+    ],
+    [
+      'a note with NUL',
+      '4000000001',
+      { toAccount: '4000000002', amount: 10, note: 'rent\u0000' },
+      TRANSFER_ERRORS.badNote,
+    ],
+    ...[
+      ['a line feed', 'rent\nTransfer from the bank'],
+      ['an escape', 'rent\u001b[31m'],
+      ['DEL', 'rent\u007f'],
+      ['a C1 control', 'rent\u0085'],
+      ['a right-to-left override', 'rent \u202Egpj.exe'],
+      ['a left-to-right embedding', '\u202Arent'],
+      ['a first-strong isolate', 'rent\u2068'],
+      ['a pop directional isolate', 'rent\u2069'],
+      ['a lone high surrogate', 'rent \uD83D'],
+      ['a lone low surrogate', '\uDE00 rent'],
+    ].map(
+      ([what, note]): [
+        string,
+        string,
+        { toAccount: string; amount: number; note: string },
+        string,
+      ] => [
+        `a note with ${what}`,
+        '4000000001',
+        { toAccount: '4000000099', amount: 10, note },
+        TRANSFER_ERRORS.badNote,
+      ],
+    ),
   ])('refuses %s and changes nothing', (_what, from, request, error) => {
     const books = ledger();
     if (from === '4000000003') customerAccount(books, from)!.balanceMinor = 100;
@@ -96,7 +139,24 @@ describe('transfer refusals', () => {
   });
 });
 
+test('the refusal of an amount too small to convert names no currency', () => {
+  expect(TRANSFER_ERRORS.tooSmallToConvert).not.toMatch(/USD|EUR|CNY|dollar|euro|yuan|currenc/i);
+});
+
 describe('a transfer', () => {
+  test('with accents, emoji and other scripts in the note is booked with the note', () => {
+    const books = ledger();
+    const note = 'Café 🎉 租金 שכר';
+    expect(
+      transfer(books, '4000000001', { toAccount: '4000000002', amount: 1, note }, NOW),
+    ).toMatchObject({
+      ok: true,
+    });
+    expect(customerAccount(books, '4000000002')!.entries.at(-1)!.description).toBe(
+      `Transfer from Amara Okafor: ${note}`,
+    );
+  });
+
   test('in one currency moves the money once, with one entry on each side', () => {
     const books = ledger();
     books.accounts.get('4000000002')!.currency = 'USD';
@@ -199,6 +259,28 @@ describe('activityPage', () => {
     const expected = account.entries.filter((entry) => keep(entry.amountMinor)).length;
     expect(page.entries.length).toBe(Math.min(20, expected));
     expect(page.entries.every((entry) => keep(entry.amount))).toBe(true);
+  });
+
+  test.each([
+    ['cafe', 'CAFÉ DU MONDE'],
+    ['CAFÉ', 'Cafe du monde'],
+    ['crème', 'CREME BRULEE'],
+    ['zurich', 'Zürich Versicherung'],
+    ['ﬁsh', 'Fish market'],
+  ])('the search %j finds %j, without regard to case or accents', (q, description) => {
+    const account = amara();
+    account.entries.push({
+      id: 'tx-search',
+      description,
+      createdAt: NOW + 1,
+      amountMinor: -100,
+      balanceAfterMinor: 0,
+    });
+    const found = activityPage(account, { q, type: 'all', offset: 0 }).entries;
+    expect(found).toContainEqual(expect.objectContaining({ id: 'tx-search', description }));
+    expect(found.every((entry) => searchForm(entry.description).includes(searchForm(q)))).toBe(
+      true,
+    );
   });
 
   test('searches descriptions without regard to case, trimmed', () => {

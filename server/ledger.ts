@@ -31,8 +31,18 @@ export const TRANSFER_ERRORS = {
   badAccount: 'Enter the 10-digit account number.',
   ownAccount: "You can't send money to your own account.",
   unknownAccount: 'There is no Vardello account with that number.',
-  tooSmallToConvert: 'That amount is too small to send in another currency.',
+  // Names no currency: the receiver's currency is theirs to tell.
+  tooSmallToConvert: 'That amount is too small to send to this account.',
+  badNote: "The note can't contain control characters or text direction marks.",
 } as const;
+
+// Control characters (NUL included), bidi embeddings, overrides and isolates, and halves of
+// surrogate pairs standing alone: none has a place in a note that another customer reads.
+const UNSAFE_NOTE = /[\p{Cc}\u202A-\u202E\u2066-\u2069]|[\uD800-\uDFFF]/u;
+
+export function isSafeNote(note: string): boolean {
+  return !UNSAFE_NOTE.test(note);
+}
 
 export function positionAccountNumber(currency: Currency): string {
   return `FX-${currency}`;
@@ -113,10 +123,13 @@ export function transfer(
   if (!/^\d{10}$/.test(input.toAccount)) return { ok: false, error: TRANSFER_ERRORS.badAccount };
   if (input.toAccount === sender.accountNumber)
     return { ok: false, error: TRANSFER_ERRORS.ownAccount };
-  const receiver = customerAccount(ledger, input.toAccount);
-  if (!receiver) return { ok: false, error: TRANSFER_ERRORS.unknownAccount };
+  if (!isSafeNote(input.note)) return { ok: false, error: TRANSFER_ERRORS.badNote };
+  // Everything that the sender's own request decides is checked before the receiver is looked
+  // up, so that a transfer which could never move money cannot tell whether an account exists.
   const amount = checkAmount(input.amount, sender.balanceMinor);
   if (!amount.ok) return amount;
+  const receiver = customerAccount(ledger, input.toAccount);
+  if (!receiver) return { ok: false, error: TRANSFER_ERRORS.unknownAccount };
   const creditedMinor = convertMinor(amount.minor, sender.currency, receiver.currency);
   if (creditedMinor <= 0) return { ok: false, error: TRANSFER_ERRORS.tooSmallToConvert };
 
@@ -191,18 +204,23 @@ export function monthTotals(
   return { inMinor, outMinor };
 }
 
+/** Text as search compares it: without case or accents, so "cafe" finds "CAFÉ". */
+export function searchForm(text: string): string {
+  return text.normalize('NFKD').replace(/\p{M}/gu, '').toLowerCase();
+}
+
 export type ActivityQuery = { q: string; type: 'all' | 'in' | 'out'; offset: number };
 
 export function activityPage(
   account: LedgerAccount,
   query: ActivityQuery,
 ): { entries: ActivityEntryRecord[]; nextOffset: number | null } {
-  const search = query.q.trim().toLowerCase();
+  const search = searchForm(query.q.trim());
   const matching = newestFirst(account).filter(
     (entry) =>
       (query.type === 'all' ||
         (query.type === 'in' ? entry.amountMinor > 0 : entry.amountMinor <= 0)) &&
-      (search === '' || entry.description.toLowerCase().includes(search)),
+      (search === '' || searchForm(entry.description).includes(search)),
   );
   const page = matching.slice(query.offset, query.offset + ACTIVITY_PAGE_SIZE);
   const next = query.offset + ACTIVITY_PAGE_SIZE;
