@@ -28,15 +28,23 @@ const METRICS = {
   insets: { top: 24, left: 0, right: 0, bottom: 0 },
 };
 
-/** What the kit exports under a name: the index's, else the control's own module's. */
+/**
+ * What the kit exports under a name: the index's, else the control's own module's, else that of
+ * a root layer of the shell (the system action bridge has a panel of its own).
+ */
 function exported(name: string): unknown {
   const offered = new Map<string, unknown>(Object.entries(kit));
   if (offered.has(name)) return offered.get(name);
-  try {
-    return (jest.requireActual(`@/components/kit/${name}`) as Record<string, unknown>)[name];
-  } catch {
-    return undefined;
+  for (const folder of ['kit', 'shell']) {
+    try {
+      return (jest.requireActual(`@/components/${folder}/${name}`) as Record<string, unknown>)[
+        name
+      ];
+    } catch {
+      // Not in this folder.
+    }
   }
+  return undefined;
 }
 
 describe('KitGallery', () => {

@@ -24,4 +24,6 @@ export const GALLERY_SECTIONS: readonly GallerySectionEntry[] = [
   section('Toggle', require('./sections/ToggleSection')),
   section('HeaderActions', require('./sections/HeaderActionsSection')),
   section('MaterialHeader', require('./sections/MaterialHeaderSection')),
+  section('SwipeList', require('./sections/SwipeListSection')),
+  section('OSBridge', require('./sections/OSBridgeSection')),
 ];

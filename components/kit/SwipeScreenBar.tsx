@@ -40,8 +40,7 @@ export function SwipeScreenBar({
       <ScrollFill offset={offset} from={titleHeight} color={inkTint(roles.onSurface)} />
       <View className="h-16 flex-row items-center pl-inset pr-inline">
         <Animated.View
-          className="flex-1"
-          style={titleStyle}
+          style={[styles.title, titleStyle]}
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
           aria-hidden
@@ -68,6 +67,7 @@ export function SwipeScreenBar({
 }
 
 const styles = StyleSheet.create({
+  title: { flex: 1 },
   textButton: {
     minWidth: 48,
     minHeight: 48,
