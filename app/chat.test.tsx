@@ -3,6 +3,7 @@ import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { StyleSheet, Text } from 'react-native';
 
+import { clearSessionReaders, setSessionState } from '@/jest/sessionStore';
 import { deferred } from '@/jest/deferred';
 import { ApiError } from '@/lib/transport/api';
 import { listChatMessages, sendChatMessage, type ChatMessage } from '@/lib/bank/bank';
@@ -16,29 +17,15 @@ jest.mock('@/lib/bank/bank', () => ({ listChatMessages: jest.fn(), sendChatMessa
 // Read when the screen first draws, after this file's constants are set.
 jest.mock('@/lib/toast/toast', () => ({ useToast: () => mockToast }));
 
-// The session watcher, driven by the tests: a tiny store that redraws its readers on change.
-// Signing out empties it, as the authentication client does.
-let mockSessionState: SessionState = { session: null, loading: false };
-const mockSessionReaders = new Set<() => void>();
-function mockSetSession(next: SessionState) {
-  mockSessionState = next;
-  for (const reader of mockSessionReaders) reader();
-}
-jest.mock('@/lib/session/useSession', () => {
-  const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
-  return {
-    useSession: () =>
-      useSyncExternalStore(
-        (reader: () => void) => {
-          mockSessionReaders.add(reader);
-          return () => mockSessionReaders.delete(reader);
-        },
-        () => mockSessionState,
-      ),
-  };
-});
+// The session watcher, driven by the tests. Signing out empties it, as the authentication
+// client does.
+jest.mock('@/lib/session/useSession', () => jest.requireActual('@/jest/sessionStore'));
 jest.mock('@/lib/session/session', () => ({
-  signOut: jest.fn(async () => mockSetSession({ session: null, loading: false })),
+  signOut: jest.fn(async () =>
+    jest
+      .requireActual<typeof import('@/jest/sessionStore')>('@/jest/sessionStore')
+      .setSessionState({ session: null, loading: false }),
+  ),
 }));
 
 const listMock = jest.mocked(listChatMessages);
@@ -76,7 +63,7 @@ const rgba = (hex: string) => {
 let pathname: () => string = () => '';
 
 async function openChat(session: SessionState = SIGNED_IN) {
-  mockSessionState = session;
+  setSessionState(session);
   const rendering = renderRouter(
     {
       _layout: () => <Stack screenOptions={{ headerShown: false }} />,
@@ -124,7 +111,7 @@ beforeEach(() => {
   sendMock.mockReturnValue(new Promise(() => {}));
   signOutMock.mockClear();
   showMock.mockClear();
-  mockSessionReaders.clear();
+  clearSessionReaders();
 });
 
 describe('session', () => {
@@ -141,7 +128,7 @@ describe('session', () => {
     await openChat({ session: null, loading: true });
     expect(screen.getByRole('header', { name: TITLE })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
-    await act(async () => mockSetSession({ session: null, loading: false }));
+    await act(async () => setSessionState({ session: null, loading: false }));
     expect(pathname()).toBe('/');
   });
 

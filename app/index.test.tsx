@@ -3,6 +3,7 @@ import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text, TextInput } from 'react-native';
 
+import { setSessionState } from '@/jest/sessionStore';
 import { signInWithAccount, type AccountSignInOutcome } from '@/lib/session/accountSignIn';
 import { ApiError, BackendUnavailableError, UpdateRequiredError } from '@/lib/transport/api';
 import { settings } from '@/lib/transport/settings';
@@ -13,28 +14,11 @@ import SignInScreen from './index';
 
 jest.mock('@/lib/session/accountSignIn', () => ({ signInWithAccount: jest.fn() }));
 
-// The session watcher, driven by the tests: a tiny store that redraws its readers on change.
-let mockSessionState: SessionState = { session: null, loading: false };
-const mockSessionReaders = new Set<() => void>();
-jest.mock('@/lib/session/useSession', () => {
-  const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
-  return {
-    useSession: () =>
-      useSyncExternalStore(
-        (reader: () => void) => {
-          mockSessionReaders.add(reader);
-          return () => mockSessionReaders.delete(reader);
-        },
-        () => mockSessionState,
-      ),
-  };
-});
+// The session watcher, driven by the tests.
+jest.mock('@/lib/session/useSession', () => jest.requireActual('@/jest/sessionStore'));
 
-async function setSessionState(next: SessionState) {
-  await act(async () => {
-    mockSessionState = next;
-    for (const reader of mockSessionReaders) reader();
-  });
+async function changeSession(next: SessionState) {
+  await act(async () => setSessionState(next));
 }
 
 const signIn = jest.mocked(signInWithAccount);
@@ -63,7 +47,7 @@ function deferred() {
 let pathname: () => string = () => '';
 
 async function showSignIn(state: SessionState = SIGNED_OUT) {
-  mockSessionState = state;
+  setSessionState(state);
   // The router's helpers hang on the returned promise; the drawn screen is what it resolves to.
   const rendering = renderRouter(
     {
@@ -102,14 +86,14 @@ describe('while the session is being read, and with a session', () => {
     expect(screen.queryByText(/./)).toBeNull();
     expect(screen.queryByLabelText('Account number')).toBeNull();
 
-    await setSessionState(SIGNED_OUT);
+    await changeSession(SIGNED_OUT);
     expect(signInButton()).toBeOnTheScreen();
     expect(screen.queryByTestId('door-surface')).toBeNull();
   });
 
   test('a session found while loading goes to the account without showing the form', async () => {
     await showSignIn({ session: null, loading: true });
-    await setSessionState({ session: SESSION, loading: false });
+    await changeSession({ session: SESSION, loading: false });
     expect(pathname()).toBe('/account');
     expect(screen.getByText('Account tab')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Account number')).toBeNull();
@@ -394,8 +378,7 @@ describe('signing in', () => {
   test('the session arriving with the sign-in does not send the customer on a second time', async () => {
     signIn.mockImplementation(async () => {
       // The authentication client tells every session watcher before the sign-in returns.
-      mockSessionState = { session: SESSION, loading: false };
-      for (const reader of mockSessionReaders) reader();
+      setSessionState({ session: SESSION, loading: false });
       return { kind: 'signedIn' };
     });
     const replace = jest.spyOn(router, 'replace');

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useOnePress } from '@/components/blocks/useOnePress';
 import { readable } from '@/components/blocks/readable';
 import { signInWithAccount } from '@/lib/session/accountSignIn';
 import {
@@ -58,10 +59,8 @@ export default function SignInScreen() {
   const [password, setPassword] = useState('');
   const [passwordShown, setPasswordShown] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  // The state above changes only with the next drawing; two presses in one frame must still
-  // start a single attempt.
-  const attempting = useRef(false);
+  const attempt = useOnePress();
+  const busy = attempt.busy;
   const passwordInput = useRef<TextInput>(null);
 
   if (loading) return <DoorSurface />;
@@ -78,7 +77,7 @@ export default function SignInScreen() {
   };
 
   const signIn = async () => {
-    if (attempting.current) return;
+    if (attempt.isRunning()) return;
     if (!isAccountNumber(account)) {
       setMessage(ACCOUNT_NUMBER_MESSAGE);
       return;
@@ -88,23 +87,22 @@ export default function SignInScreen() {
       setMessage(PASSWORD_MESSAGE);
       return;
     }
-    attempting.current = true;
-    setBusy(true);
-    setMessage(null);
-    try {
-      const outcome = await signInWithAccount(accountNumberDigits(account), password);
-      if (outcome.kind === 'refused') {
-        setMessage(outcome.error ?? NO_MATCH_MESSAGE);
-        return;
+    await attempt.run(async () => {
+      setMessage(null);
+      try {
+        const outcome = await signInWithAccount(accountNumberDigits(account), password);
+        if (outcome.kind === 'refused') {
+          setMessage(outcome.error ?? NO_MATCH_MESSAGE);
+          return;
+        }
+        setPassword('');
+        router.replace('/account');
+      } catch (error) {
+        setMessage(
+          error instanceof BackendUnavailableError ? PREVIEW_MESSAGE : UNAVAILABLE_MESSAGE,
+        );
       }
-      setPassword('');
-      router.replace('/account');
-    } catch (error) {
-      setMessage(error instanceof BackendUnavailableError ? PREVIEW_MESSAGE : UNAVAILABLE_MESSAGE);
-    } finally {
-      attempting.current = false;
-      setBusy(false);
-    }
+    });
   };
 
   return (

@@ -3,6 +3,7 @@ import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { Linking, Text } from 'react-native';
 
+import { setSessionState } from '@/jest/sessionStore';
 import { getAccount, requestInternationalTransfer, sendMoney, type Account } from '@/lib/bank/bank';
 import { settings } from '@/lib/transport/settings';
 import type { SessionState } from '@/lib/session/useSession';
@@ -20,22 +21,8 @@ jest.mock('@/components/kit/SegmentedControl', () =>
   jest.requireActual('@/components/kit/SegmentedControl.web'),
 );
 
-// The session watcher, driven by the tests: a tiny store that redraws its readers on change.
-let mockSessionState: SessionState = { session: null, loading: false };
-const mockSessionReaders = new Set<() => void>();
-jest.mock('@/lib/session/useSession', () => {
-  const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
-  return {
-    useSession: () =>
-      useSyncExternalStore(
-        (reader: () => void) => {
-          mockSessionReaders.add(reader);
-          return () => mockSessionReaders.delete(reader);
-        },
-        () => mockSessionState,
-      ),
-  };
-});
+// The session watcher, driven by the tests.
+jest.mock('@/lib/session/useSession', () => jest.requireActual('@/jest/sessionStore'));
 
 const getAccountMock = jest.mocked(getAccount);
 const sendMoneyMock = jest.mocked(sendMoney);
@@ -65,7 +52,7 @@ async function openSend({
   over,
   session = SIGNED_IN,
 }: { over?: string; session?: SessionState } = {}) {
-  mockSessionState = session;
+  setSessionState(session);
   const rendering = renderRouter(
     {
       _layout: () => <Stack screenOptions={{ headerShown: false }} />,
@@ -123,8 +110,7 @@ describe('session gate', () => {
     await openSend({ session: { session: null, loading: true } });
     expect(title()).toBe('Send money');
     await act(async () => {
-      mockSessionState = { session: null, loading: false };
-      for (const reader of mockSessionReaders) reader();
+      setSessionState({ session: null, loading: false });
     });
     expect(pathname()).toBe('/');
   });

@@ -1,9 +1,10 @@
 import { useIsFocused, useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useOnePress } from '@/components/blocks/useOnePress';
 import { AccountDoor } from '@/components/screens/AccountDoor';
 import { EntryRow, formatDay } from '@/components/blocks/EntryRow';
 import { MenuRow } from '@/components/blocks/MenuRow';
@@ -54,9 +55,8 @@ export default function AccountScreen() {
     refresh,
   } = useApiData<Account>(getAccount, 'account');
   const [balanceShown, setBalanceShown] = useState(true);
-  const [preparingStatement, setPreparingStatement] = useState(false);
-  // Read synchronously, so that a second press before the next draw is ignored as well.
-  const preparing = useRef(false);
+  const preparing = useOnePress();
+  const preparingStatement = preparing.busy;
 
   const currency = account?.currency ?? 'USD';
   const blocked = account?.isBlocked ?? false;
@@ -71,24 +71,23 @@ export default function AccountScreen() {
     }
   }, [account, toast]);
 
-  const shareStatement = useCallback(async () => {
-    if (preparing.current) return;
-    preparing.current = true;
-    setPreparingStatement(true);
-    try {
-      const statement = await getStatement();
-      if (statement.entryCount === 0) {
-        toast.show({ message: NOTHING_TO_SHARE });
-      } else {
-        await openShareSheet({ title: STATEMENT_TITLE, message: statement.csv });
-      }
-    } catch {
-      toast.show({ message: STATEMENT_NOT_SHARED });
-    } finally {
-      preparing.current = false;
-      setPreparingStatement(false);
-    }
-  }, [toast]);
+  const prepare = preparing.run;
+  const shareStatement = useCallback(
+    () =>
+      prepare(async () => {
+        try {
+          const statement = await getStatement();
+          if (statement.entryCount === 0) {
+            toast.show({ message: NOTHING_TO_SHARE });
+          } else {
+            await openShareSheet({ title: STATEMENT_TITLE, message: statement.csv });
+          }
+        } catch {
+          toast.show({ message: STATEMENT_NOT_SHARED });
+        }
+      }),
+    [prepare, toast],
+  );
 
   const entries = account === null ? [] : account.recentActivity.slice(0, RECENT_ENTRY_COUNT);
 

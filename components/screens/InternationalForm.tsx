@@ -1,6 +1,7 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Platform, Text, View } from 'react-native';
 
+import { useOnePress } from '@/components/blocks/useOnePress';
 import { requestInternationalTransfer, type InternationalTransferRequest } from '@/lib/bank/bank';
 import { useIdempotencyKey } from '@/lib/bank/useIdempotencyKey';
 import { readTransferAmount } from '@/lib/formats/transferAmount';
@@ -36,13 +37,12 @@ export function InternationalForm({ balance, onRequested, onFailed }: Internatio
   const [sortCode, setSortCode] = useState('');
   const [amountText, setAmountText] = useState('');
   const [message, setMessage] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
   const idempotency = useIdempotencyKey<InternationalTransferRequest>();
-  // Read synchronously, so two presses in one frame cannot both submit.
-  const submitting = useRef(false);
+  const submitting = useOnePress();
+  const busy = submitting.busy;
 
   const submit = async () => {
-    if (submitting.current) return;
+    if (submitting.isRunning()) return;
     setMessage(null);
     if (!RECIPIENT_ACCOUNT.test(removeWhitespace(recipientAccount))) {
       setMessage('Enter 6 to 34 letters or numbers for the account.');
@@ -62,30 +62,29 @@ export function InternationalForm({ balance, onRequested, onFailed }: Internatio
       return;
     }
     const { amount } = read;
-    submitting.current = true;
-    setBusy(true);
-    try {
-      const request = { recipientAccount, bankName, sortCode, amount };
-      const result = await requestInternationalTransfer(request, idempotency.keyFor(request));
-      const reference = result.reference ?? '';
-      const received = result.ok === true && reference.trim() !== '';
-      // Received or refused, the bank has answered for this request. A received one without its
-      // reference is neither: pressing again asks under the same key, so it is not filed twice.
-      if (received || result.ok !== true) idempotency.end();
-      if (received) {
-        onRequested(reference);
-      } else {
-        setMessage(result.error?.trim() ? result.error : 'Something went wrong. Please try again.');
+    await submitting.run(async () => {
+      try {
+        const request = { recipientAccount, bankName, sortCode, amount };
+        const result = await requestInternationalTransfer(request, idempotency.keyFor(request));
+        const reference = result.reference ?? '';
+        const received = result.ok === true && reference.trim() !== '';
+        // Received or refused, the bank has answered for this request. A received one without its
+        // reference is neither: pressing again asks under the same key, so it is not filed twice.
+        if (received || result.ok !== true) idempotency.end();
+        if (received) {
+          onRequested(reference);
+        } else {
+          setMessage(
+            result.error?.trim() ? result.error : 'Something went wrong. Please try again.',
+          );
+          onFailed?.();
+        }
+      } catch {
+        // The bank may have filed it with the reply lost: the key stays for a press again.
+        setMessage('The request could not be submitted. Please try again.');
         onFailed?.();
       }
-    } catch {
-      // The bank may have filed it with the reply lost: the key stays for a press again.
-      setMessage('The request could not be submitted. Please try again.');
-      onFailed?.();
-    } finally {
-      submitting.current = false;
-      setBusy(false);
-    }
+    });
   };
 
   return (

@@ -6,6 +6,7 @@ import {
   groupAccountNumber,
   isAccountNumber,
 } from '@/lib/formats/accountNumber';
+import { useOnePress } from '@/components/blocks/useOnePress';
 import { sendMoney, type TransferRequest } from '@/lib/bank/bank';
 import { useIdempotencyKey } from '@/lib/bank/useIdempotencyKey';
 import { formatMoney } from '@/lib/formats/money';
@@ -43,10 +44,9 @@ export function VardelloForm({ balance, currency, onSent, onFailed }: VardelloFo
   const [noteText, setNoteText] = useState('');
   const [pending, setPending] = useState<TransferRequest | null>(null);
   const [message, setMessage] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
   const idempotency = useIdempotencyKey<TransferRequest>();
-  // Read synchronously, so two presses in one frame cannot both start a transfer.
-  const sending = useRef(false);
+  const sending = useOnePress();
+  const busy = sending.busy;
   const amountInput = useRef<TextInput>(null);
   const noteInput = useRef<TextInput>(null);
 
@@ -69,29 +69,26 @@ export function VardelloForm({ balance, currency, onSent, onFailed }: VardelloFo
   };
 
   const send = async () => {
-    if (pending === null || sending.current) return;
-    sending.current = true;
-    setBusy(true);
-    try {
-      const result = await sendMoney(pending, idempotency.keyFor(pending));
-      // Sent or refused, the bank has answered for this transfer.
-      idempotency.end();
-      if (result.ok === true) {
-        onSent({ amount: pending.amount, toAccount: pending.toAccount });
-      } else {
+    if (pending === null) return;
+    await sending.run(async () => {
+      try {
+        const result = await sendMoney(pending, idempotency.keyFor(pending));
+        // Sent or refused, the bank has answered for this transfer.
+        idempotency.end();
+        if (result.ok === true) {
+          onSent({ amount: pending.amount, toAccount: pending.toAccount });
+        } else {
+          setPending(null);
+          setMessage(result.error?.trim() ? result.error : GENERAL_FAILURE);
+          onFailed?.();
+        }
+      } catch {
+        // The bank may have booked it with the reply lost: the key stays for a press again.
         setPending(null);
-        setMessage(result.error?.trim() ? result.error : GENERAL_FAILURE);
+        setMessage(GENERAL_FAILURE);
         onFailed?.();
       }
-    } catch {
-      // The bank may have booked it with the reply lost: the key stays for a press again.
-      setPending(null);
-      setMessage(GENERAL_FAILURE);
-      onFailed?.();
-    } finally {
-      sending.current = false;
-      setBusy(false);
-    }
+    });
   };
 
   if (pending !== null) {

@@ -9,6 +9,7 @@ import { Redirect, router, Stack } from 'expo-router';
 import { Text, View } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
+import { setSessionState } from '@/jest/sessionStore';
 import NotFoundScreen from '@/app/+not-found';
 import TabsLayout from '@/app/(tabs)/_layout';
 import WebTabsLayout from '@/app/(tabs)/_layout.web';
@@ -19,29 +20,7 @@ import { materialRoles } from '@/theme/materialRoles';
 import { palette } from '@/theme/palette';
 
 // One session state for every watcher of the test, changed from the outside.
-jest.mock('@/lib/session/useSession', () => {
-  const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
-  let current = { session: null, loading: true };
-  const listeners = new Set<() => void>();
-  return {
-    useSession: () =>
-      useSyncExternalStore(
-        (listener: () => void) => {
-          listeners.add(listener);
-          return () => listeners.delete(listener);
-        },
-        () => current,
-      ),
-    setSessionState: (next: typeof current) => {
-      current = next;
-      for (const listener of [...listeners]) listener();
-    },
-  };
-});
-
-const { setSessionState } = jest.requireMock<{ setSessionState: (next: SessionState) => void }>(
-  '@/lib/session/useSession',
-);
+jest.mock('@/lib/session/useSession', () => jest.requireActual('@/jest/sessionStore'));
 
 const SESSION = { access_token: 'access', refresh_token: 'refresh' } as Session;
 const LOADING: SessionState = { session: null, loading: true };

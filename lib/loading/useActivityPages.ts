@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getAccount, listActivity, type ActivityEntry, type ActivityType } from '@/lib/bank/bank';
 import { problemMessage } from '@/lib/loading/problemMessage';
+import { useRefreshing } from '@/lib/loading/useRefreshing';
 
 /** How long the search waits after the last change of the search text, in ms. */
 export const SEARCH_DELAY = 300;
@@ -70,7 +71,6 @@ export function useActivityPages(): ActivityPages {
   const [currency, setCurrency] = useState(DEFAULT_CURRENCY);
   const [message, setMessage] = useState<string | null>(null);
   const [loadingMore, setLoadingMore] = useState(false);
-  const [refreshCount, setRefreshCount] = useState(0);
 
   // Read by the loads, which must see the latest values even before the next draw.
   const generation = useRef(0);
@@ -152,15 +152,7 @@ export function useActivityPages(): ActivityPages {
     }
   }, [showPages]);
 
-  const refresh = useCallback(async (): Promise<void> => {
-    // Counted, so that of two overlapping refreshes the first to end leaves the flag up.
-    setRefreshCount((count) => count + 1);
-    try {
-      await load();
-    } finally {
-      if (mounted.current) setRefreshCount((count) => count - 1);
-    }
-  }, [load]);
+  const { refreshing, refresh } = useRefreshing(load);
 
   const setSearchText = useCallback((text: string) => {
     setSearchTextState(text);
@@ -198,7 +190,7 @@ export function useActivityPages(): ActivityPages {
     currency,
     message,
     loadingMore,
-    refreshing: refreshCount > 0,
+    refreshing,
     load,
     loadMore,
     refresh,

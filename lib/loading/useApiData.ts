@@ -2,6 +2,7 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { problemMessage } from '@/lib/loading/problemMessage';
+import { useRefreshing } from '@/lib/loading/useRefreshing';
 
 export type ApiData<T> = {
   /** The latest successful result; kept when a later load fails. */
@@ -26,7 +27,6 @@ export type ApiData<T> = {
 export function useApiData<T>(loader: () => Promise<T>, what: string): ApiData<T> {
   const [data, setData] = useState<T | null>(null);
   const [problem, setProblem] = useState<string | null>(null);
-  const [refreshCount, setRefreshCount] = useState(0);
   const latestLoader = useRef(loader);
   const mounted = useRef(false);
 
@@ -54,15 +54,7 @@ export function useApiData<T>(loader: () => Promise<T>, what: string): ApiData<T
     }
   }, [what]);
 
-  const refresh = useCallback(async (): Promise<void> => {
-    // Counted, so that of two overlapping refreshes the first to end leaves the flag up.
-    setRefreshCount((count) => count + 1);
-    try {
-      await load();
-    } finally {
-      if (mounted.current) setRefreshCount((count) => count - 1);
-    }
-  }, [load]);
+  const { refreshing, refresh } = useRefreshing(load);
 
   useFocusEffect(
     useCallback(() => {
@@ -70,5 +62,5 @@ export function useApiData<T>(loader: () => Promise<T>, what: string): ApiData<T
     }, [load]),
   );
 
-  return { data, setData, problem, refreshing: refreshCount > 0, load, refresh };
+  return { data, setData, problem, refreshing, load, refresh };
 }
