@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Type } from '@/components/blocks/Type';
 import { useOnePress } from '@/components/blocks/useOnePress';
 import { readable } from '@/components/blocks/readable';
 import { signInWithAccount } from '@/lib/session/accountSignIn';
@@ -128,15 +129,15 @@ export default function SignInScreen() {
               accessibilityLabel="Vardello Bank logo"
               style={LOGO_SIZE}
             />
-            <Text role="heading" className="font-display text-22 leading-28 text-door-foreground">
+            <Type variant="sectionTitle" role="heading" className="text-door-foreground">
               Vardello Bank
-            </Text>
+            </Type>
           </View>
 
           <View className="flex-1 justify-end pt-pause">
-            <Text className="font-display text-52 leading-60 tracking-tight text-door-foreground">
+            <Type variant="greeting" className="text-door-foreground">
               {'Welcome\nback.'}
-            </Text>
+            </Type>
             <Text className="mt-item font-sans text-17 leading-24 text-door-muted">
               Sign in with your account number and the password your banker gave you.
             </Text>

@@ -1,8 +1,9 @@
-import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { Linking, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Type } from '@/components/blocks/Type';
+import { BackButton } from '@/components/blocks/BackButton';
 import { readable } from '@/components/blocks/readable';
 import { settings } from '@/lib/transport/settings';
 import { cn } from '@/theme/cn';
@@ -62,12 +63,7 @@ async function askToClose(): Promise<void> {
 
 /** What the bank holds and how it is used, and the way to ask for the account to be closed. */
 export default function PrivacyScreen() {
-  const router = useRouter();
   const insets = useSafeAreaInsets();
-  const goBack = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace('/');
-  };
 
   return (
     <>
@@ -82,28 +78,16 @@ export default function PrivacyScreen() {
         }}
       >
         <View className={readable}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={goBack}
-            className="min-h-[44px] min-w-[44px] justify-center self-start active:opacity-60"
-          >
-            <Text className="font-sans-semibold text-17 text-primary">Back</Text>
-          </Pressable>
-          <Text
-            accessibilityRole="header"
-            className="mt-item font-display text-34 leading-42 text-foreground"
-          >
+          {/* Without a screen below, the way on is the sign-in screen. */}
+          <BackButton fallback="/" />
+          <Type variant="largeTitle" accessibilityRole="header" className="mt-item">
             Privacy
-          </Text>
+          </Type>
           {SECTIONS.map((section) => (
             <View key={section.title} className="mt-group gap-stack">
-              <Text
-                accessibilityRole="header"
-                className="font-display text-22 leading-28 text-foreground"
-              >
+              <Type variant="sectionTitle" accessibilityRole="header">
                 {section.title}
-              </Text>
+              </Type>
               {section.paragraphs.map((paragraph, index) => (
                 <Text key={index} className="font-sans text-17 leading-24 text-foreground">
                   {paragraph}

@@ -4,6 +4,7 @@ import { useCallback, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Type } from '@/components/blocks/Type';
 import { useOnePress } from '@/components/blocks/useOnePress';
 import { AccountDoor } from '@/components/screens/AccountDoor';
 import { EntryRow, formatDay } from '@/components/blocks/EntryRow';
@@ -127,12 +128,9 @@ export default function AccountScreen() {
           </View>
         ) : null}
         <View className="mb-stack mt-group flex-row items-center justify-between">
-          <Text
-            accessibilityRole="header"
-            className="font-display text-22 leading-28 text-foreground"
-          >
+          <Type variant="sectionTitle" accessibilityRole="header">
             Recent activity
-          </Text>
+          </Type>
           <Pressable
             accessibilityRole="link"
             accessibilityLabel="See all activity"

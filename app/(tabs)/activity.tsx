@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Type } from '@/components/blocks/Type';
 import { EntryRow } from '@/components/blocks/EntryRow';
 import { Problem } from '@/components/blocks/Problem';
 import { readable } from '@/components/blocks/readable';
@@ -60,9 +61,9 @@ export default function ActivityScreen() {
 
   const header = (
     <View className={cn(readable, 'gap-item px-margin pb-item')}>
-      <Text accessibilityRole="header" className="font-display text-34 leading-42 text-foreground">
+      <Type variant="largeTitle" accessibilityRole="header">
         Activity
-      </Text>
+      </Type>
       <TextInput
         accessibilityLabel="Search activity"
         placeholder="Search activity"

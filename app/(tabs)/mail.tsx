@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { FlatList, RefreshControl, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Type } from '@/components/blocks/Type';
 import { MailRow } from '@/components/screens/MailRow';
 import { Problem } from '@/components/blocks/Problem';
 import { readable } from '@/components/blocks/readable';
@@ -63,12 +64,9 @@ export default function MailScreen() {
       ItemSeparatorComponent={Separator}
       ListHeaderComponent={
         <View className={cn(readable, 'gap-item px-margin pb-item')}>
-          <Text
-            accessibilityRole="header"
-            className="font-display text-34 leading-42 text-foreground"
-          >
+          <Type variant="largeTitle" accessibilityRole="header">
             Mail
-          </Text>
+          </Type>
           {problem !== null ? <Problem message={problem} onRetry={() => void load()} /> : null}
           {data === null && problem === null ? <SkeletonRows rows={5} /> : null}
         </View>

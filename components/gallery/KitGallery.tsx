@@ -1,5 +1,7 @@
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Type } from '@/components/blocks/Type';
 
 import { GallerySection } from './GallerySection';
 import { GALLERY_SECTIONS } from './sections';
@@ -16,12 +18,9 @@ export function KitGallery() {
       contentContainerStyle={{ paddingTop: insets.top + 16, paddingBottom: insets.bottom + 48 }}
     >
       <View className="px-inset pb-margin">
-        <Text
-          accessibilityRole="header"
-          className="font-display text-34 leading-42 text-foreground"
-        >
+        <Type variant="largeTitle" accessibilityRole="header">
           Kit gallery
-        </Text>
+        </Type>
       </View>
       {GALLERY_SECTIONS.map((entry) => (
         <GallerySection key={entry.name} entry={entry} />

@@ -10,6 +10,7 @@ import { useThemeColors } from '@/theme/useThemeColors';
 
 import { AccountAvatar } from './AccountAvatar';
 import { Symbol } from '../blocks/Symbol';
+import { Type } from '../blocks/Type';
 
 /** Six U+2022 bullets stand in for a hidden balance. */
 export const HIDDEN_BALANCE = '\u2022'.repeat(6);
@@ -91,15 +92,16 @@ export function AccountDoor({
           className="h-[54px] w-[220px] rounded-control bg-door-field"
         />
       ) : (
-        <Text
+        <Type
+          variant="amount"
           accessibilityLabel={balanceShown ? 'Available balance ' + balanceText : 'Balance hidden'}
           numberOfLines={1}
           adjustsFontSizeToFit
-          className="font-display text-44 leading-54 text-door-foreground"
+          className="text-door-foreground"
           style={tabularDigits}
         >
           {balanceShown ? balanceText : HIDDEN_BALANCE}
-        </Text>
+        </Type>
       )}
 
       {account === null ? (

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Platform, Text, View } from 'react-native';
 
-import { useOnePress } from '@/components/blocks/useOnePress';
 import { requestInternationalTransfer, type InternationalTransferRequest } from '@/lib/bank/bank';
 import { useIdempotencyKey } from '@/lib/bank/useIdempotencyKey';
 import { readTransferAmount } from '@/lib/formats/transferAmount';
@@ -10,6 +9,7 @@ import { removeWhitespace } from '@/lib/formats/whitespace';
 import { ActionButton } from '../blocks/ActionButton';
 import { Field } from '../blocks/Field';
 import { FormError } from '../blocks/FormError';
+import { useOnePress } from '../blocks/useOnePress';
 
 export type InternationalFormProps = {
   /** The available balance: no amount above it is requested. */

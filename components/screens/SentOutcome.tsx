@@ -4,6 +4,7 @@ import { groupAccountNumber } from '@/lib/formats/accountNumber';
 import { formatMoney } from '@/lib/formats/money';
 
 import { ActionButton } from '../blocks/ActionButton';
+import { Type } from '../blocks/Type';
 
 export type SentOutcomeProps = {
   amount: number;
@@ -16,13 +17,9 @@ export type SentOutcomeProps = {
 export function SentOutcome({ amount, currency, toAccount, onDone }: SentOutcomeProps) {
   return (
     <View className="gap-inset">
-      <Text
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        className="font-display text-44 leading-54 text-foreground"
-      >
+      <Type variant="amount" numberOfLines={1} adjustsFontSizeToFit>
         {formatMoney(amount, currency)}
-      </Text>
+      </Type>
       <Text className="font-sans text-17 leading-24 text-foreground">
         {`Sent to Vardello account ${groupAccountNumber(toAccount)}. It now shows in your activity.`}
       </Text>

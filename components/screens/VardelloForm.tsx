@@ -6,7 +6,6 @@ import {
   groupAccountNumber,
   isAccountNumber,
 } from '@/lib/formats/accountNumber';
-import { useOnePress } from '@/components/blocks/useOnePress';
 import { sendMoney, type TransferRequest } from '@/lib/bank/bank';
 import { useIdempotencyKey } from '@/lib/bank/useIdempotencyKey';
 import { formatMoney } from '@/lib/formats/money';
@@ -16,6 +15,8 @@ import { ActionButton } from '../blocks/ActionButton';
 import { DetailLine } from '../blocks/DetailLine';
 import { Field } from '../blocks/Field';
 import { FormError } from '../blocks/FormError';
+import { Type } from '../blocks/Type';
+import { useOnePress } from '../blocks/useOnePress';
 
 /** What a finished transfer inside the bank reports: the amount and the receiving account. */
 export type SentTransfer = {
@@ -94,12 +95,9 @@ export function VardelloForm({ balance, currency, onSent, onFailed }: VardelloFo
   if (pending !== null) {
     return (
       <View className="gap-inset">
-        <Text
-          accessibilityRole="header"
-          className="font-display text-22 leading-28 text-foreground"
-        >
+        <Type variant="sectionTitle" accessibilityRole="header">
           Check the details
-        </Text>
+        </Type>
         <View>
           <DetailLine label="To account" value={groupAccountNumber(pending.toAccount)} />
           <View className="h-hairline bg-border" />
