@@ -1,3 +1,5 @@
+import { useSyncExternalStore } from 'react';
+
 /**
  * The toast clearance registry: focused screens claim room at the bottom of the window for
  * controls of their own, and toasts stand above the largest claim.
@@ -42,4 +44,13 @@ export function claimToastClearance(amount: number): () => void {
   return () => {
     if (claims.delete(token)) recount();
   };
+}
+
+/** The clearance claimed by the focused screens, in points; redraws only when it changes. */
+export function useClaimedToastClearance(): number {
+  return useSyncExternalStore(
+    subscribeToastClearance,
+    getClaimedToastClearance,
+    getClaimedToastClearance,
+  );
 }
