@@ -8,6 +8,7 @@ export {
   type SegmentedOption,
 } from './SegmentedControl';
 export { ProgressRing, type ProgressRingProps } from './ProgressRing';
+export { DateField, type DateFieldProps } from './DateField';
 export { MenuButton, type MenuAction, type MenuButtonProps } from './MenuButton';
 export { Countdown, type CountdownProps } from './Countdown';
 export { LiveTime, type LiveTimeFormat, type LiveTimeProps } from './LiveTime';

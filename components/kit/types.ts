@@ -153,3 +153,13 @@ export type EmptyStateProps = {
   /** A button under the texts. */
   action?: { label: string; onPress: () => void };
 };
+
+export type DateFieldProps = {
+  /** The field's name. */
+  label: string;
+  /** A date and time, shown in local time. */
+  value: Date;
+  onChange: (value: Date) => void;
+  /** "date" (the default) or "time". */
+  mode?: 'date' | 'time';
+};
