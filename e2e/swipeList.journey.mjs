@@ -51,6 +51,33 @@ async function mouseDrag(page, locator, distance, shot) {
   await page.mouse.up();
 }
 
+/**
+ * Drags a row sideways (or, `vertical`, up and down) by `distance` points with one finger,
+ * through the browser's touch input.
+ */
+async function touchDrag(page, locator, distance, vertical = false) {
+  const box = await locator.boundingBox();
+  assert.ok(box, 'the row is not on screen');
+  const y0 = box.y + box.height / 2;
+  const x0 = box.x + box.width / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type, at) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: at === undefined ? [] : [vertical ? { x: x0, y: at } : { x: at, y: y0 }],
+    });
+  const start = vertical ? y0 : x0;
+  await touch('touchStart', start);
+  const steps = 12;
+  for (let step = 1; step <= steps; step++) {
+    await touch('touchMove', start + (distance * step) / steps);
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(50);
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
 async function openPayees(page) {
   await open(page, '/kit/swipe-list');
   await expectVisible(page.getByRole('heading', { name: 'Payees', exact: true }));
@@ -84,6 +111,26 @@ export const journeys = [
         'Barbara Liskov',
         'Claude Shannon',
       ]);
+    },
+  },
+  {
+    name: 'kit swipe list: a finger drags a row as the mouse does',
+    async run(page) {
+      await openPayees(page);
+      const width = (await row(page, 'payee-1').boundingBox()).width;
+      await touchDrag(page, row(page, 'payee-1'), width * 0.5);
+      await expectText(lastChange(page), 'Last change: Pinned Ada Lovelace');
+      await touchDrag(page, row(page, 'payee-2'), -width * 0.6);
+      await expectText(lastChange(page), 'Last change: Deleted Alan Turing');
+      await expectHidden(row(page, 'payee-2'));
+
+      // A finger moving up over the rows scrolls the list and commits nothing.
+      const scroller = page.getByTestId('swipe-list-scroll');
+      const scrolled = () => scroller.evaluate((element) => element.scrollTop);
+      assert.equal(await scrolled(), 0);
+      await touchDrag(page, row(page, 'payee-5'), -200, true);
+      await eventually('the list scrolled by the finger', async () => (await scrolled()) > 50);
+      await expectText(lastChange(page), 'Last change: Deleted Alan Turing');
     },
   },
   {

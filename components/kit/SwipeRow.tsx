@@ -107,7 +107,9 @@ export function SwipeRow<T>({
       layout={LinearTransition.duration(tempo.press)}
       style={index > 0 ? { borderTopWidth: hairline, borderColor: colors.border } : undefined}
     >
-      <GestureDetector gesture={gesture}>
+      {/* In the browser a finger moving up or down still scrolls the list, and a mouse drag
+          selects no text. */}
+      <GestureDetector gesture={gesture} touchAction="pan-y" userSelect="none">
         <View
           testID={`swipe-row-${rowKey}`}
           role="listitem"
