@@ -61,6 +61,8 @@ export function SwipeListView<T>({
         testID="swipe-list-scroll"
         onScroll={onScroll}
         scrollEventThrottle={16}
+        // Android scrolls a list placed inside another scroll view only when asked to.
+        nestedScrollEnabled
         contentContainerStyle={{
           paddingHorizontal: space.inset,
           paddingBottom: space.group,
