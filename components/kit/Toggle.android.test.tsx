@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 
 import { palette } from '@/theme/palette';
@@ -77,7 +77,6 @@ describe('Toggle on Android', () => {
       await render(<Toggle label="Alerts" value={false} tint={tint} onChange={jest.fn()} />);
       expect(screen.getByTestId('compose-switch').props).toMatchObject({
         value: false,
-        enabled: true,
         colors: {
           checkedTrackColor: track,
           checkedBorderColor: track,
@@ -98,20 +97,29 @@ describe('Toggle on Android', () => {
     expect(onChange.mock.calls).toEqual([[reported]]);
   });
 
-  test('a touch on the switch itself does what the row does', async () => {
-    const onChange = jest.fn();
-    await render(<Toggle label="Alerts" value={false} onChange={onChange} />);
-    await fireEvent(screen.getByTestId('compose-switch'), 'checkedChange', true);
-    expect(haptic.mock.calls).toEqual([[Haptics.AndroidHaptics.Toggle_On]]);
-    expect(onChange.mock.calls).toEqual([[true]]);
-  });
+  test.each([false, true])(
+    'when %p, the switch itself takes no input and looks enabled: the row is the one toggle',
+    async (value) => {
+      await render(<Toggle label="Alerts" value={value} onChange={jest.fn()} />);
+      const drawn = screen.getByTestId('compose-switch').props;
+      expect(drawn.enabled).toBe(false);
+      expect(drawn.onCheckedChange).toBeUndefined();
+      expect(drawn.colors).toMatchObject({
+        disabledCheckedTrackColor: palette.light.primary,
+        disabledCheckedThumbColor: palette.light.primaryForeground,
+      });
+      expect(drawn.colors.disabledUncheckedTrackColor).toBeDefined();
+    },
+  );
 
   test('a disabled toggle shows the switch disabled and ignores activation without a haptic', async () => {
     const onChange = jest.fn();
     await render(<Toggle label="Alerts" value onChange={onChange} disabled />);
-    expect(screen.getByTestId('compose-switch').props.enabled).toBe(false);
+    const drawn = screen.getByTestId('compose-switch').props;
+    expect(drawn.enabled).toBe(false);
+    // Drawn in the switch's own disabled colours.
+    expect(drawn.colors.disabledCheckedTrackColor).toBeUndefined();
     await activateRow();
-    await fireEvent(screen.getByTestId('compose-switch'), 'checkedChange', false);
     expect(onChange).not.toHaveBeenCalled();
     expect(haptic).not.toHaveBeenCalled();
   });

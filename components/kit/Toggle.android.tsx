@@ -7,12 +7,13 @@ import {
 } from '@expo/ui/jetpack-compose/modifiers';
 import * as Haptics from 'expo-haptics';
 
+import { useMaterial } from '@/theme/useMaterial';
 import { useThemeColors } from '@/theme/useThemeColors';
 
 import { NativeHost } from './NativeHost';
-import type { ToggleProps } from './Toggle.web';
+import type { ToggleProps } from './types';
 
-export type { ToggleProps } from './Toggle.web';
+export type { ToggleProps } from './types';
 
 function playToggleHaptic(turningOff: boolean): void {
   const kind = turningOff ? Haptics.AndroidHaptics.Toggle_Off : Haptics.AndroidHaptics.Toggle_On;
@@ -31,7 +32,27 @@ const TEXT_COLUMN = [weight(1)];
  */
 export function Toggle({ label, detail, value, onChange, disabled = false, tint }: ToggleProps) {
   const colors = useThemeColors();
+  const material = useMaterial();
   const track = tint ?? colors.primary;
+  const onColors = {
+    checkedTrackColor: track,
+    checkedBorderColor: track,
+    checkedThumbColor: colors.primaryForeground,
+  };
+  // The Compose switch takes touches whenever it is enabled, which would make it a second
+  // toggle inside the row. It is drawn disabled, so that only the row takes input, in the
+  // colours of an enabled switch unless the row itself is disabled.
+  const switchColors = disabled
+    ? onColors
+    : {
+        ...onColors,
+        disabledCheckedTrackColor: track,
+        disabledCheckedBorderColor: track,
+        disabledCheckedThumbColor: colors.primaryForeground,
+        disabledUncheckedTrackColor: material.surfaceContainerHigh,
+        disabledUncheckedBorderColor: material.onSurfaceVariant,
+        disabledUncheckedThumbColor: material.onSurfaceVariant,
+      };
   const activate = () => {
     if (disabled) return;
     playToggleHaptic(value);
@@ -58,17 +79,7 @@ export function Toggle({ label, detail, value, onChange, disabled = false, tint 
             </Text>
           ) : null}
         </Column>
-        {/* The Compose switch always takes touches; they lead to the same action as the row. */}
-        <Switch
-          value={value}
-          enabled={!disabled}
-          onCheckedChange={activate}
-          colors={{
-            checkedTrackColor: track,
-            checkedBorderColor: track,
-            checkedThumbColor: colors.primaryForeground,
-          }}
-        />
+        <Switch value={value} enabled={false} colors={switchColors} />
       </Row>
     </NativeHost>
   );

@@ -5,16 +5,9 @@ import { cn } from '@/theme/cn';
 import { useThemeColors } from '@/theme/useThemeColors';
 
 import { NativeHost } from './NativeHost.web';
+import type { ToggleProps } from './types';
 
-export type ToggleProps = {
-  label: string;
-  detail?: string;
-  value: boolean;
-  onChange: (value: boolean) => void;
-  disabled?: boolean;
-  /** Track colour when on; defaults to the theme's `primary`. */
-  tint?: string;
-};
+export type { ToggleProps } from './types';
 
 function playToggleHaptic(turningOff: boolean): void {
   const kind = turningOff ? Haptics.AndroidHaptics.Toggle_Off : Haptics.AndroidHaptics.Toggle_On;

@@ -163,3 +163,13 @@ export type DateFieldProps = {
   /** "date" (the default) or "time". */
   mode?: 'date' | 'time';
 };
+
+export type ToggleProps = {
+  label: string;
+  detail?: string;
+  value: boolean;
+  onChange: (value: boolean) => void;
+  disabled?: boolean;
+  /** Track colour when on; defaults to the theme's `primary`. */
+  tint?: string;
+};
