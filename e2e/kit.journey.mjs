@@ -171,4 +171,80 @@ export const journeys = [
       assert.equal(await more.getAttribute('aria-expanded'), 'false');
     },
   },
+  {
+    name: 'kit: a card opens from a scrolled list and closes by its control, by Escape and by a pull',
+    async run(page) {
+      await open(page, '/kit');
+      const list = page.getByTestId('expand-card-list');
+      await list.scrollIntoViewIfNeeded();
+      await list.evaluate((el) => {
+        el.scrollTop = 150;
+      });
+      // Found by its label: while the story shows, the screens beneath are hidden from the
+      // accessibility tree, and role queries skip them.
+      const card = page.locator('[role="button"][aria-label="New bike"]');
+      const events = page.getByTestId('expand-card-events');
+      const story = page.getByRole('dialog');
+      const closeControl = page.getByRole('button', { name: 'Close', exact: true });
+      const sheet = page.getByTestId('story-sheet');
+      const rect = (locator) =>
+        locator.evaluate((el) => {
+          const r = el.getBoundingClientRect();
+          return { x: r.x, y: r.y, width: r.width, height: r.height };
+        });
+      const place = await rect(card);
+
+      // Opened where the card sits in the scrolled list, growing to the window.
+      const opened = async () => {
+        await card.click();
+        await expectVisible(closeControl);
+        await eventually('the full window', async () => (await rect(sheet)).width >= 411);
+        await eventually(
+          'the card hidden',
+          async () =>
+            (await card.evaluate((el) => getComputedStyle(el.parentElement).opacity)) === '0',
+        );
+      };
+      await opened();
+      await expectVisible(page.getByText('New bike', { exact: true }).last());
+      await screenshots(page, 'kit-card-open');
+      await closeControl.click();
+      await expectHidden(story);
+      await expectText(events, 'Opened New bike · Closed New bike');
+      assert.deepEqual(await rect(card), place);
+
+      await opened();
+      await page.keyboard.press('Escape');
+      await expectHidden(story);
+      await expectText(
+        events,
+        'Opened New bike · Closed New bike · Opened New bike · Closed New bike',
+      );
+
+      // A short slow pull springs back; a long one closes.
+      await opened();
+      const at = await rect(sheet);
+      const x = at.x + at.width / 2;
+      const y = at.y + 120;
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      for (let step = 1; step <= 6; step += 1)
+        await page.mouse.move(x, y + step * 10, { steps: 2 });
+      await page.waitForTimeout(300);
+      await page.mouse.up();
+      await page.waitForTimeout(800);
+      await expectVisible(closeControl);
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      for (let step = 1; step <= 10; step += 1)
+        await page.mouse.move(x, y + step * 20, { steps: 2 });
+      await page.mouse.up();
+      await expectHidden(story);
+      await expectText(
+        events,
+        'Opened New bike · Closed New bike · Opened New bike · Closed New bike',
+      );
+      assert.deepEqual(await rect(card), place);
+    },
+  },
 ];

@@ -24,6 +24,7 @@ export const GALLERY_SECTIONS: readonly GallerySectionEntry[] = [
   section('Toggle', require('./sections/ToggleSection')),
   section('HeaderActions', require('./sections/HeaderActionsSection')),
   section('MaterialHeader', require('./sections/MaterialHeaderSection')),
+  section('ExpandCard', require('./sections/ExpandCardSection')),
   section('SwipeList', require('./sections/SwipeListSection')),
   section('OSBridge', require('./sections/OSBridgeSection')),
 ];

@@ -1,6 +1,57 @@
-import type { ReactNode } from 'react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-/** Host of the expanding card overlay; no screen opens a card, so it only draws its content. */
+import { ExpandContext, type ExpandService, type Story } from '@/components/kit/expandStory';
+
+import { StoryOverlay } from './StoryOverlay';
+
+type HostState = { story: Story | null; shown: boolean };
+
+/**
+ * The root layer of the expanding cards: draws the screen stack, and above it the open story,
+ * one at a time. While a story is held the screens beneath are hidden from assistive technology.
+ */
 export function ExpandHost({ children }: { children: ReactNode }) {
-  return <>{children}</>;
+  const [state, setState] = useState<HostState>({ story: null, shown: false });
+  const { story, shown } = state;
+  // Kept apart from the story shown, for its close callback.
+  const toClose = useRef<Story | null>(null);
+
+  const service = useMemo<ExpandService>(
+    () => ({
+      shownId: story !== null && shown ? story.id : null,
+      open: (next) => {
+        toClose.current = next;
+        setState({ story: next, shown: false });
+      },
+    }),
+    [story, shown],
+  );
+
+  const onShown = () => setState((current) => ({ ...current, shown: true }));
+  const onClosed = () => {
+    const closing = toClose.current;
+    toClose.current = null;
+    setState({ story: null, shown: false });
+    closing?.onClose?.();
+  };
+
+  const covered = story !== null;
+  return (
+    <ExpandContext value={service}>
+      <View
+        style={styles.fill}
+        importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+        accessibilityElementsHidden={covered}
+        aria-hidden={covered ? true : undefined}
+      >
+        {children}
+      </View>
+      {story !== null ? (
+        <StoryOverlay key={story.id} story={story} onShown={onShown} onClosed={onClosed} />
+      ) : null}
+    </ExpandContext>
+  );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
