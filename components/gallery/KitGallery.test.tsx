@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import * as kit from '@/components/kit';
@@ -64,7 +64,12 @@ describe('KitGallery', () => {
     for (const { name } of GALLERY_SECTIONS) {
       expect(await screen.findByRole('header', { name })).toBeOnTheScreen();
     }
-    const headings = screen.getAllByRole('header').map((heading) => heading.props.children);
-    expect(headings).toEqual(['Kit gallery', ...GALLERY_SECTIONS.map((entry) => entry.name)]);
+    // Controls may draw headers of their own (an empty state's title): each section's first
+    // header is its heading.
+    const headings = screen
+      .getAllByTestId(/^kit-/)
+      .map((section) => within(section).getAllByRole('header')[0].props.children);
+    expect(headings).toEqual(GALLERY_SECTIONS.map((entry) => entry.name));
+    expect(screen.getAllByRole('header')[0]).toHaveTextContent('Kit gallery');
   });
 });

@@ -20,11 +20,19 @@ const section = (name: string, module: SectionModule): GallerySectionEntry => ({
 // sections/<Name>Section.tsx and default-exports the component that shows it in its states.
 export const GALLERY_SECTIONS: readonly GallerySectionEntry[] = [
   section('SegmentedControl', require('./sections/SegmentedControlSection')),
+  section('ProgressRing', require('./sections/ProgressRingSection')),
+  section('DateField', require('./sections/DateFieldSection')),
   section('MenuButton', require('./sections/MenuButtonSection')),
+  section('Countdown', require('./sections/CountdownSection')),
+  section('LiveTime', require('./sections/LiveTimeSection')),
+  section('Meter', require('./sections/MeterSection')),
+  section('Stepper', require('./sections/StepperSection')),
   section('Toggle', require('./sections/ToggleSection')),
   section('HeaderActions', require('./sections/HeaderActionsSection')),
   section('MaterialHeader', require('./sections/MaterialHeaderSection')),
   section('ExpandCard', require('./sections/ExpandCardSection')),
   section('SwipeList', require('./sections/SwipeListSection')),
+  section('previewPhotos', require('./sections/previewPhotosSection')),
+  section('EmptyState', require('./sections/EmptyStateSection')),
   section('OSBridge', require('./sections/OSBridgeSection')),
 ];

@@ -1,5 +1,5 @@
 import { useEffect, useId } from 'react';
-import { Text, View } from 'react-native';
+import { Platform, Text, View } from 'react-native';
 import Animated, {
   useAnimatedProps,
   useAnimatedReaction,
@@ -43,6 +43,18 @@ const CLOSED = 0.999;
 const TRACK_OPACITY = { light: 0.18, dark: 0.28 } as const;
 
 const playSuccess = () => playHaptic(HAPTIC_SUCCESS);
+
+// Bold tabular figures run about 0.62 of the font size per character.
+const CHARACTER_WIDTH = 0.62;
+
+/**
+ * The label's font size. Android shrinks a one-line text to fit by itself; the browser cannot, so
+ * there the size comes down until the text's estimated width fits the room.
+ */
+function fitted(text: string, size: number, room: number): number {
+  if (Platform.OS !== 'web') return size;
+  return Math.min(size, room / (Array.from(text).length * CHARACTER_WIDTH));
+}
 
 /** The accessibility text of a ring: its `next`, its texts, or the percentage done. */
 export function ringValueText(
@@ -114,6 +126,7 @@ export function ProgressRing({
   const line = geometry.stroke;
   const main = large && empty && next ? undefined : label;
   const labelSize = Math.min(48, ringSize * 0.24);
+  const room = ringSize - 2 * (line + 8);
 
   return (
     <View
@@ -207,8 +220,8 @@ export function ProgressRing({
                     color: colors.foreground,
                     fontWeight: '700',
                     letterSpacing: -1,
-                    fontSize: labelSize,
-                    lineHeight: labelSize * 1.2,
+                    fontSize: fitted(main, labelSize, room),
+                    lineHeight: fitted(main, labelSize, room) * 1.2,
                   },
                 ]}
               >

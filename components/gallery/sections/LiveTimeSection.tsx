@@ -1,0 +1,31 @@
+import { useState } from 'react';
+
+import { LiveTime } from '@/components/kit/LiveTime';
+
+import { ClientOnly } from '../ClientOnly';
+import { GalleryState } from '../GallerySection';
+
+function LiveTimeBody() {
+  const [ahead] = useState(() => Date.now() + 2 * 3_600_000 + 125_000);
+  const [past] = useState(() => Date.now() - 90_000);
+  return (
+    <>
+      <GalleryState label="Relative, a moment ahead and one past">
+        <LiveTime date={ahead} />
+        <LiveTime date={past} weight="medium" />
+      </GalleryState>
+      <GalleryState label="Offset and timer">
+        <LiveTime date={past} format="offset" size={15} />
+        <LiveTime date={ahead} format="timer" size={28} weight="semibold" />
+      </GalleryState>
+    </>
+  );
+}
+
+export default function LiveTimeSection() {
+  return (
+    <ClientOnly>
+      <LiveTimeBody />
+    </ClientOnly>
+  );
+}
