@@ -247,4 +247,32 @@ export const journeys = [
       assert.deepEqual(await rect(card), place);
     },
   },
+  {
+    name: 'kit: with reduced motion a card story shows full-window by a fade, never growing from the card',
+    async run(page) {
+      await page.emulateMedia({ reducedMotion: 'reduce' });
+      await open(page, '/kit');
+      const card = page.locator('[role="button"][aria-label="Rainy day"]');
+      await card.scrollIntoViewIfNeeded();
+      const sheet = page.getByTestId('story-sheet');
+      await card.click();
+      // The first frame that draws the sheet already covers the window.
+      await sheet.waitFor({ state: 'attached' });
+      const first = await sheet.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        return { x: r.x, y: r.y, width: Math.round(r.width), height: Math.round(r.height) };
+      });
+      assert.deepEqual(first, { x: 0, y: 0, width: 412, height: 915 });
+      const closeControl = page.getByRole('button', { name: 'Close', exact: true });
+      await expectVisible(closeControl);
+      await eventually(
+        'the card hidden',
+        async () =>
+          (await card.evaluate((el) => getComputedStyle(el.parentElement).opacity)) === '0',
+      );
+      await closeControl.click();
+      await expectHidden(page.getByRole('dialog'));
+      assert.equal(await card.evaluate((el) => getComputedStyle(el.parentElement).opacity), '1');
+    },
+  },
 ];
