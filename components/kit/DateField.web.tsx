@@ -74,42 +74,45 @@ export function DateField(props: DateFieldProps) {
       >
         {props.label}
       </Text>
-      <NativeHost matchContents>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={field.description}
-          aria-expanded={field.isOpen}
-          onPress={openPicker}
-          className="h-[32px] flex-row items-center gap-stack rounded-[8px] px-[12px] active:opacity-80"
-          style={{ backgroundColor: material.secondaryContainer }}
-        >
-          <Symbol
-            name={field.mode === 'time' ? 'clock' : 'calendar'}
-            size={18}
-            tintColor={material.onSecondaryContainer}
-          />
-          <Text
-            className="font-sans-medium text-14 leading-20"
-            style={{ color: material.onSecondaryContainer }}
+      {/* A host hugs its contents to the start of the cross axis; the row centres this wrapper. */}
+      <View>
+        <NativeHost matchContents>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={field.description}
+            aria-expanded={field.isOpen}
+            onPress={openPicker}
+            className="h-[32px] flex-row items-center gap-stack rounded-[8px] px-[12px] active:opacity-80"
+            style={{ backgroundColor: material.secondaryContainer }}
           >
-            {field.text}
-          </Text>
-        </Pressable>
-        {/* The browser's own picker: an input under the chip that only opens the picker. */}
-        <input
-          ref={(element) => {
-            input.current = element;
-          }}
-          type={field.mode}
-          data-testid={`date-field-input-${field.mode}`}
-          aria-hidden
-          tabIndex={-1}
-          defaultValue={inputValue(field.initial, field.mode)}
-          onChange={onInputChange}
-          onBlur={field.dismiss}
-          style={HIDDEN_INPUT}
-        />
-      </NativeHost>
+            <Symbol
+              name={field.mode === 'time' ? 'clock' : 'calendar'}
+              size={18}
+              tintColor={material.onSecondaryContainer}
+            />
+            <Text
+              className="font-sans-medium text-14 leading-20"
+              style={{ color: material.onSecondaryContainer }}
+            >
+              {field.text}
+            </Text>
+          </Pressable>
+          {/* The browser's own picker: an input under the chip that only opens the picker. */}
+          <input
+            ref={(element) => {
+              input.current = element;
+            }}
+            type={field.mode}
+            data-testid={`date-field-input-${field.mode}`}
+            aria-hidden
+            tabIndex={-1}
+            defaultValue={inputValue(field.initial, field.mode)}
+            onChange={onInputChange}
+            onBlur={field.dismiss}
+            style={HIDDEN_INPUT}
+          />
+        </NativeHost>
+      </View>
     </View>
   );
 }

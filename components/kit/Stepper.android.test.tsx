@@ -1,0 +1,48 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+// Resolves to the Android twin under the Android test preset.
+import { Stepper } from './Stepper';
+
+// Compose controls cannot render here: stand-ins show what the stepper hands to Compose.
+jest.mock('@expo/ui/jetpack-compose', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const passThrough = (testID: string) =>
+    function StandIn({ children, ...props }: { children?: React.ReactNode }) {
+      return (
+        <View testID={testID} {...props}>
+          {children}
+        </View>
+      );
+    };
+  return {
+    Host: passThrough('compose-host'),
+    Row: passThrough('compose-row'),
+    Icon: passThrough('compose-icon'),
+    FilledTonalIconButton: passThrough('tonal-button'),
+  };
+});
+
+const HIDDEN = { includeHiddenElements: true };
+const buttons = () => screen.getAllByTestId('tonal-button', HIDDEN);
+
+describe('Stepper on Android', () => {
+  test.each([
+    [0, false, true],
+    [5, true, true],
+    [8, true, false],
+  ])('at %p of 0 to 8: minus enabled %p, plus enabled %p', async (value, minus, plus) => {
+    await render(<Stepper label="Guests" value={value} max={8} onChange={jest.fn()} />);
+    expect(buttons().map((button) => button.props.enabled)).toEqual([minus, plus]);
+    expect(screen.getByRole('adjustable', { name: 'Guests' })).toHaveAccessibilityValue({
+      text: String(value),
+    });
+  });
+
+  test('the buttons step down and up', async () => {
+    const onChange = jest.fn();
+    await render(<Stepper label="Guests" value={4} onChange={onChange} />);
+    await act(async () => buttons()[0].props.onClick());
+    await act(async () => buttons()[1].props.onClick());
+    expect(onChange.mock.calls).toEqual([[3], [5]]);
+  });
+});
