@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Type } from '@/components/blocks/Type';
 import { useOnePress } from '@/components/blocks/useOnePress';
 import { readable } from '@/components/blocks/readable';
+import { REFUSALS } from '@/lib/bank/records';
 import { signInWithAccount } from '@/lib/session/accountSignIn';
 import {
   accountNumberDigits,
@@ -33,7 +34,7 @@ const LOGO_SIZE = { width: 44, height: 44 };
 
 const ACCOUNT_NUMBER_MESSAGE = 'Enter your 10-digit account number.';
 const PASSWORD_MESSAGE = 'Enter your password.';
-const NO_MATCH_MESSAGE = "Those details don't match an account.";
+const NO_MATCH_MESSAGE = REFUSALS.noMatch;
 const PREVIEW_MESSAGE = "Sign-in isn't available in this preview.";
 const UNAVAILABLE_MESSAGE = 'Sign-in is not available right now. Please try again.';
 

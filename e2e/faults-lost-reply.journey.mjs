@@ -6,10 +6,18 @@
 // checked through the bank's test controls, not only the screen.
 import assert from 'node:assert/strict';
 
-import { expectPath, expectText, expectVisible, fault, ledger, signIn } from './helpers.mjs';
+import {
+  DEMO_CUSTOMERS,
+  expectPath,
+  expectText,
+  expectVisible,
+  fault,
+  ledger,
+  signIn,
+} from './helpers.mjs';
 
-const SENDER = '4000000001';
-const RECEIVER = '4000000003';
+const SENDER = DEMO_CUSTOMERS.amara.accountNumber;
+const RECEIVER = DEMO_CUSTOMERS.li.accountNumber;
 const TRANSFERS = '/api/public/transfers';
 const INTERNATIONAL = '/api/public/international-transfers';
 const GENERAL = 'Something went wrong. Please try again.';

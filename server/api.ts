@@ -2,6 +2,14 @@ import { randomInt } from 'node:crypto';
 
 import { Hono } from 'hono';
 
+import {
+  REFUSALS,
+  type Account,
+  type InternationalTransferResult,
+  type Statement,
+  type TransferResult,
+  type VersionStatus,
+} from '@/lib/bank/records';
 import { verifyAccessToken } from '@/server/auth';
 import { bearerToken } from '@/server/bearer';
 import { statementCsv } from '@/server/csv';
@@ -49,15 +57,15 @@ import {
 export const SUPPORTED_API_VERSIONS: readonly string[] = ['1'];
 
 export const API_ERRORS = {
-  updateRequired: 'This version of the app is no longer supported. Update the app to continue.',
+  updateRequired: REFUSALS.updateRequired,
   signInRequired: 'Sign in to continue.',
   noSuchMail: 'There is no such message.',
 } as const;
 
 export const INTERNATIONAL_ERRORS = {
-  recipientAccount: 'Enter 6 to 34 letters or numbers for the account.',
-  bankName: 'Enter the bank name.',
-  sortCode: 'Enter the 6-digit sort code.',
+  recipientAccount: REFUSALS.recipientAccount,
+  bankName: REFUSALS.bankName,
+  sortCode: REFUSALS.sortCode,
 } as const;
 
 /** Paths that answer without a signed-in customer. */
@@ -107,7 +115,11 @@ export function bankApi(state: BankState): Hono<BankEnv> {
     await next();
   });
 
-  api.get('/version', (c) => c.json({ updateAvailable: state.version.updateAvailable }));
+  api.get('/version', (c) =>
+    c.json({
+      updateAvailable: state.version.updateAvailable,
+    } satisfies VersionStatus),
+  );
 
   api.post('/account-sign-in', async (c) => {
     const body = await readJson(c, SignInBody);
@@ -136,7 +148,7 @@ export function bankApi(state: BankState): Hono<BankEnv> {
       recentActivity: newestFirst(customer).slice(0, RECENT_ACTIVITY_COUNT).map(entryRecord),
       unreadMail: unreadMailCount(state.messages, customer.accountNumber),
       earlierActivityCount: listEarlier(state.messages, customer.accountNumber).length,
-    });
+    } satisfies Account);
   });
 
   api.get('/activity', (c) => {
@@ -150,7 +162,7 @@ export function bankApi(state: BankState): Hono<BankEnv> {
     return c.json({
       entryCount: customer.entries.length,
       csv: statementCsv(customer.entries, customer.currency),
-    });
+    } satisfies Statement);
   });
 
   api.get('/mail', (c) => {
@@ -215,7 +227,8 @@ export function bankApi(state: BankState): Hono<BankEnv> {
       { toAccount: body.value.toAccount, amount: body.value.amount, note: body.value.note ?? '' },
       state.settings.now(),
     );
-    return c.json(outcome.ok ? { ok: true } : { ok: false, error: outcome.error });
+    const result: TransferResult = outcome.ok ? { ok: true } : { ok: false, error: outcome.error };
+    return c.json(result);
   });
 
   api.post('/international-transfers', once, async (c) => {
@@ -243,7 +256,7 @@ export function bankApi(state: BankState): Hono<BankEnv> {
       amountMinor: amount.minor,
       createdAt: state.settings.now(),
     });
-    return c.json({ ok: true, reference });
+    return c.json({ ok: true, reference } satisfies InternationalTransferResult);
   });
 
   return api;

@@ -1,3 +1,4 @@
+import { REFUSALS, type ActivityEntry, type ActivityPage } from '@/lib/bank/records';
 import { CURRENCIES, convertMinor, type Currency } from '@/server/exchange';
 import { checkAmount, toMajor } from '@/server/money';
 import type { SeedCustomer, SeedEntry } from '@/server/seed';
@@ -28,7 +29,7 @@ export const RECENT_ACTIVITY_COUNT = 10;
 
 export const TRANSFER_ERRORS = {
   blocked: "Your account is blocked, so money can't be sent. Please contact the bank.",
-  badAccount: 'Enter the 10-digit account number.',
+  badAccount: REFUSALS.badAccount,
   ownAccount: "You can't send money to your own account.",
   unknownAccount: 'There is no Vardello account with that number.',
   // Names no currency: the receiver's currency is theirs to tell.
@@ -160,13 +161,8 @@ export function currencyTotals(ledger: Ledger): Record<Currency, number> {
   return totals;
 }
 
-export type ActivityEntryRecord = {
-  id: string;
-  description: string;
-  createdAt: string;
-  amount: number;
-  balanceAfter: number;
-};
+/** An entry as the app reads it (the record shared with the app). */
+export type ActivityEntryRecord = ActivityEntry & { balanceAfter: number };
 
 export function entryRecord(entry: LedgerEntry): ActivityEntryRecord {
   return {
@@ -214,7 +210,7 @@ export type ActivityQuery = { q: string; type: 'all' | 'in' | 'out'; offset: num
 export function activityPage(
   account: LedgerAccount,
   query: ActivityQuery,
-): { entries: ActivityEntryRecord[]; nextOffset: number | null } {
+): ActivityPage & { entries: ActivityEntryRecord[] } {
   const search = searchForm(query.q.trim());
   const matching = newestFirst(account).filter(
     (entry) =>

@@ -1,3 +1,4 @@
+import type { ChatMessage, EarlierEntry, MailItem } from '@/lib/bank/records';
 import { toMajor } from '@/server/money';
 import type { SeedChat, SeedCustomer, SeedEarlier, SeedMail } from '@/server/seed';
 
@@ -40,7 +41,7 @@ function listFor<T>(map: Map<string, T[]>, accountNumber: string): T[] {
   return list;
 }
 
-export function mailRecord(item: SeedMail): Record<string, unknown> {
+export function mailRecord(item: SeedMail): MailItem {
   return {
     id: item.id,
     subject: item.subject,
@@ -66,7 +67,7 @@ export function markMailRead(messages: Messages, accountNumber: string, id: stri
   return true;
 }
 
-export function chatRecord(message: SeedChat): Record<string, unknown> {
+export function chatRecord(message: SeedChat): ChatMessage {
   return {
     id: message.id,
     body: message.body,
@@ -88,7 +89,7 @@ export function listEarlier(messages: Messages, accountNumber: string): SeedEarl
   return listFor(messages.earlier, accountNumber);
 }
 
-export function earlierRecord(entry: SeedEarlier): Record<string, unknown> {
+export function earlierRecord(entry: SeedEarlier): EarlierEntry {
   return {
     id: entry.id,
     description: entry.description,

@@ -1,3 +1,5 @@
+import { REFUSALS } from '@/lib/bank/records';
+
 // Money inside the bank is held in integer minor units (hundredths) so that sums never drift;
 // the API speaks major units as JSON numbers.
 
@@ -42,7 +44,7 @@ export const AMOUNT_ERRORS = {
   notPositive: 'Enter an amount above 0.',
   tooManyDecimals: 'Amounts can have at most two decimal places.',
   aboveLimit: 'The most you can send at once is 1,000,000.',
-  aboveBalance: 'Not enough money in your account.',
+  aboveBalance: REFUSALS.aboveBalance,
 } as const;
 
 /** The amount rules shared by transfers and international requests. */

@@ -1,10 +1,11 @@
+import { REFUSALS, type AccountSignInResult } from '@/lib/bank/records';
 import { openSession } from '@/server/auth';
 import { customerAccount } from '@/server/ledger';
 import { verifyPassword } from '@/server/passwords';
 import type { BankState } from '@/server/state';
 
 export const SIGN_IN_ERRORS = {
-  noMatch: "Those details don't match an account.",
+  noMatch: REFUSALS.noMatch,
   busy: 'Too many sign-ins at once. Try again in a few seconds.',
 } as const;
 
@@ -20,8 +21,10 @@ export function tooManyAttempts(retryAfterMs: number): string {
   return `Too many attempts. Try again in ${describeWait(retryAfterMs)}.`;
 }
 
-export type SignInResult =
-  { ok: true; accessToken: string; refreshToken: string } | { ok: false; error: string };
+export type SignInResult = (
+  { ok: true; accessToken: string; refreshToken: string } | { ok: false; error: string }
+) &
+  AccountSignInResult;
 
 /** The reply, and for a refusal that a wait will lift, how long to wait. */
 export type SignInAnswer = { result: SignInResult; retryAfterMs?: number };

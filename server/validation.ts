@@ -2,6 +2,13 @@ import type { Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { z } from 'zod';
 
+import type {
+  AccountSignInRequest,
+  ActivityQuery,
+  InternationalTransferRequest,
+  TransferRequest,
+} from '@/lib/bank/records';
+
 // Every body the bank accepts is JSON of a known shape; anything else is refused with 400 before
 // any state is touched.
 
@@ -40,6 +47,25 @@ export const ActivityInput = z.object({
   type: z.enum(['all', 'in', 'out']).default('all'),
   offset: z.number().int().min(0).max(Number.MAX_SAFE_INTEGER).default(0),
 });
+
+// The bodies above are the app's requests (lib/bank/records.ts): every request the app builds is
+// a body they accept, with the same keys. A record changed on one side alone fails to compile
+// here.
+type Accepts<Schema extends z.ZodType, Request> =
+  Request extends z.input<Schema>
+    ? [
+        | Exclude<keyof z.output<Schema>, keyof Request>
+        | Exclude<keyof Request, keyof z.output<Schema>>,
+      ] extends [never]
+      ? true
+      : false
+    : false;
+export const REQUESTS_MATCH: [
+  Accepts<typeof SignInBody, AccountSignInRequest>,
+  Accepts<typeof TransferBody, TransferRequest>,
+  Accepts<typeof InternationalTransferBody, InternationalTransferRequest>,
+  Accepts<typeof ActivityInput, ActivityQuery>,
+] = [true, true, true, true];
 
 export const RefreshBody = z.object({ refresh_token: z.string().min(1).max(512) });
 

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Platform, Text, View } from 'react-native';
 
 import { requestInternationalTransfer, type InternationalTransferRequest } from '@/lib/bank/bank';
+import { REFUSALS } from '@/lib/bank/records';
 import { useIdempotencyKey } from '@/lib/bank/useIdempotencyKey';
 import { readTransferAmount } from '@/lib/formats/transferAmount';
 import { removeWhitespace } from '@/lib/formats/whitespace';
@@ -45,15 +46,15 @@ export function InternationalForm({ balance, onRequested, onFailed }: Internatio
     if (submitting.isRunning()) return;
     setMessage(null);
     if (!RECIPIENT_ACCOUNT.test(removeWhitespace(recipientAccount))) {
-      setMessage('Enter 6 to 34 letters or numbers for the account.');
+      setMessage(REFUSALS.recipientAccount);
       return;
     }
     if (bankName.trim().length < 2) {
-      setMessage('Enter the bank name.');
+      setMessage(REFUSALS.bankName);
       return;
     }
     if (!SORT_CODE.test(removeWhitespace(sortCode).replace(HYPHENS, ''))) {
-      setMessage('Enter the 6-digit sort code.');
+      setMessage(REFUSALS.sortCode);
       return;
     }
     const read = readTransferAmount(amountText, balance);

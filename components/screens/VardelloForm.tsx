@@ -7,6 +7,7 @@ import {
   isAccountNumber,
 } from '@/lib/formats/accountNumber';
 import { sendMoney, type TransferRequest } from '@/lib/bank/bank';
+import { REFUSALS } from '@/lib/bank/records';
 import { useIdempotencyKey } from '@/lib/bank/useIdempotencyKey';
 import { formatMoney } from '@/lib/formats/money';
 import { readTransferAmount } from '@/lib/formats/transferAmount';
@@ -54,7 +55,7 @@ export function VardelloForm({ balance, currency, onSent, onFailed }: VardelloFo
   const check = () => {
     setMessage(null);
     if (!isAccountNumber(accountText)) {
-      setMessage('Enter the 10-digit account number.');
+      setMessage(REFUSALS.badAccount);
       return;
     }
     const read = readTransferAmount(amountText, balance);

@@ -1,3 +1,4 @@
+import { REFUSALS } from '@/lib/bank/records';
 import { parseAmount } from '@/lib/formats/amount';
 
 export type TransferAmount = { amount: number } | { message: string };
@@ -9,6 +10,6 @@ export type TransferAmount = { amount: number } | { message: string };
 export function readTransferAmount(text: string, balance: number): TransferAmount {
   const amount = parseAmount(text);
   if (amount === null) return { message: 'Enter an amount, such as 25.00.' };
-  if (amount > balance) return { message: 'Not enough money in your account.' };
+  if (amount > balance) return { message: REFUSALS.aboveBalance };
   return { amount };
 }

@@ -1,3 +1,5 @@
+import { REFUSALS } from '@/lib/bank/records';
+
 // The ways a call to the bank's API can fail, besides the platform's own network errors.
 
 /** The bank answered with a status outside 200-299. `body` is the reply as read: JSON, raw text or null. */
@@ -16,7 +18,7 @@ export class ApiError extends Error {
 /** The bank no longer accepts this version of the app (HTTP 426, or the flag it raised). */
 export class UpdateRequiredError extends Error {
   constructor() {
-    super('This version of the app is no longer supported. Update the app to continue.');
+    super(REFUSALS.updateRequired);
     this.name = 'UpdateRequiredError';
   }
 }
