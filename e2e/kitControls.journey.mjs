@@ -93,6 +93,44 @@ export const journeys = [
     },
   },
   {
+    name: 'kit controls: a meter eases to a new value, and jumps to it under reduced motion',
+    async run(page, context) {
+      /** The storage bar's drawn share, as its indicator's width in per cent. */
+      const drawn = (meters) =>
+        meters
+          .getByRole('progressbar', { name: 'Storage' })
+          .first()
+          .getByTestId('meter-indicator')
+          .evaluate((indicator) => parseFloat(indicator.style.width));
+      const browser = context.browser();
+      assert.ok(browser, 'the journey has no browser');
+      for (const reducedMotion of ['no-preference', 'reduce']) {
+        const motion = await browser.newContext({
+          viewport: { width: 412, height: 915 },
+          locale: 'en-US',
+          reducedMotion,
+        });
+        try {
+          const motionPage = await motion.newPage();
+          await motionPage.goto(appUrl('/kit'));
+          const meters = section(motionPage, 'Meter');
+          await meters.scrollIntoViewIfNeeded();
+          const value = meters.getByRole('slider', { name: 'Value' });
+          await expectSpoken(value, '40 GB');
+          assert.equal(await drawn(meters), 40);
+          await value.getByTestId('stepper-plus').click({ force: true });
+          await motionPage.waitForTimeout(120);
+          const early = await drawn(meters);
+          if (reducedMotion === 'reduce') assert.equal(early, 50, 'under reduced motion it jumps');
+          else assert.ok(early > 40 && early < 50, `120 ms into the easing it is at ${early} %`);
+          await eventually('the bar at 50 %', async () => (await drawn(meters)) === 50);
+        } finally {
+          await motion.close();
+        }
+      }
+    },
+  },
+  {
     name: 'kit controls: a date and a time picked in the field keep the day, east and west of UTC',
     async run(page, context) {
       const browser = context.browser();
