@@ -275,4 +275,22 @@ export const journeys = [
       assert.equal(await card.evaluate((el) => getComputedStyle(el.parentElement).opacity), '1');
     },
   },
+  {
+    name: 'kit: over a list drawn from its bottom the header neither collapses nor tints',
+    async run(page) {
+      await open(page, '/kit/header-flipped');
+      const title = page.getByRole('heading', { name: 'Statements', exact: true });
+      await expectVisible(title);
+      await page.getByText('January 2026 statement').hover();
+      await page.mouse.wheel(0, -600);
+      await page.waitForTimeout(600);
+      assert.equal(await title.evaluate((el) => getComputedStyle(el).fontSize), '28px');
+      const extension = page.getByTestId('header-extension');
+      assert.notEqual(await extension.evaluate((el) => getComputedStyle(el).position), 'absolute');
+      assert.equal(
+        await page.getByTestId('header-tint').evaluate((el) => getComputedStyle(el).opacity),
+        '0',
+      );
+    },
+  },
 ];

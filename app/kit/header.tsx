@@ -1,3 +1,5 @@
 import { HeaderDemoScreen } from '@/components/gallery/HeaderDemoScreen';
 
-export default HeaderDemoScreen;
+export default function HeaderDemo() {
+  return <HeaderDemoScreen />;
+}

@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
 import { useMemo, useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { FlatList, ScrollView, Text, View } from 'react-native';
 
 import { HeaderActions } from '@/components/kit/HeaderActions';
 import type { HeaderAction } from '@/components/kit/types';
@@ -11,11 +11,20 @@ const STATEMENTS = Array.from({ length: 40 }, (_, i) => ({
   title: `${MONTHS[i % MONTHS.length]} ${2026 - Math.floor(i / MONTHS.length)} statement`,
 }));
 
+function StatementRow({ title }: { title: string }) {
+  return (
+    <View className="min-h-[56px] justify-center border-b border-border px-inset">
+      <Text className="font-sans text-16 text-foreground">{title}</Text>
+    </View>
+  );
+}
+
 /**
  * A stack screen with the Material header's large title and search field over a long list: the
- * header collapses as the list scrolls and the search narrows the list.
+ * header collapses as the list scrolls and the search narrows the list. A `flipped` list starts
+ * at its bottom (drawn upside down), which the header leaves alone.
  */
-export function HeaderDemoScreen() {
+export function HeaderDemoScreen({ flipped = false }: { flipped?: boolean }) {
   const [query, setQuery] = useState('');
   const [done, setDone] = useState('');
   const actions = useMemo<HeaderAction[]>(
@@ -50,24 +59,29 @@ export function HeaderDemoScreen() {
         }}
       />
       <HeaderActions actions={actions} />
-      <ScrollView className="flex-1 bg-background" testID="header-demo-list">
-        {done ? (
-          <Text aria-live="polite" className="p-inset font-sans text-16 text-foreground">
-            {done}
-          </Text>
-        ) : null}
-        {shown.map((statement) => (
-          <View
-            key={statement.key}
-            className="min-h-[56px] justify-center border-b border-border px-inset"
-          >
-            <Text className="font-sans text-16 text-foreground">{statement.title}</Text>
-          </View>
-        ))}
-        {shown.length === 0 ? (
-          <Text className="p-inset font-sans text-16 text-muted-foreground">No statements</Text>
-        ) : null}
-      </ScrollView>
+      {flipped ? (
+        <FlatList
+          inverted
+          testID="header-demo-list"
+          className="flex-1 bg-background"
+          data={shown}
+          renderItem={({ item }) => <StatementRow title={item.title} />}
+        />
+      ) : (
+        <ScrollView className="flex-1 bg-background" testID="header-demo-list">
+          {done ? (
+            <Text aria-live="polite" className="p-inset font-sans text-16 text-foreground">
+              {done}
+            </Text>
+          ) : null}
+          {shown.map((statement) => (
+            <StatementRow key={statement.key} title={statement.title} />
+          ))}
+          {shown.length === 0 ? (
+            <Text className="p-inset font-sans text-16 text-muted-foreground">No statements</Text>
+          ) : null}
+        </ScrollView>
+      )}
     </>
   );
 }

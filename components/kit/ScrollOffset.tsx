@@ -1,10 +1,5 @@
 import { useEffect, useLayoutEffect } from 'react';
-import {
-  useAnimatedReaction,
-  useAnimatedRef,
-  useScrollOffset,
-  type SharedValue,
-} from 'react-native-reanimated';
+import { useAnimatedRef, useScrollOffset, type SharedValue } from 'react-native-reanimated';
 import type Animated from 'react-native-reanimated';
 
 import type { ViewNode } from './findScrollTarget';
@@ -24,14 +19,10 @@ export function ScrollOffset({ view, offset }: ScrollOffsetProps) {
   // Attached before the engine's own effect reads the ref, so that it follows this view.
   useLayoutEffect(() => {
     ref(view as unknown as Animated.ScrollView);
-  }, [ref, view]);
-  const position = useScrollOffset(ref);
-  useAnimatedReaction(
-    () => position.value,
-    (value) => {
-      offset.set(value);
-    },
-  );
+    // Host elements report where they are scrolled now; scroll events follow from there.
+    offset.set((view as { scrollTop?: number }).scrollTop ?? 0);
+  }, [ref, view, offset]);
+  useScrollOffset(ref, offset);
   useEffect(() => () => offset.set(0), [offset]);
   return null;
 }

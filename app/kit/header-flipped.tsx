@@ -1,0 +1,5 @@
+import { HeaderDemoScreen } from '@/components/gallery/HeaderDemoScreen';
+
+export default function FlippedHeaderDemo() {
+  return <HeaderDemoScreen flipped />;
+}
