@@ -5,6 +5,7 @@ import { activitySection } from './activity';
 import { bundleSection } from './bundle';
 import { coldStartSection } from './coldStart';
 import { formatsSection } from './formats';
+import { materialRolesSection } from './materialRoles';
 import { signInSection } from './signIn';
 import { median } from './stats';
 import { formatTable, type ResultRow } from './table';
@@ -13,6 +14,7 @@ import { closeWorkspace } from './workspace';
 
 const SECTIONS: readonly BenchSection[] = [
   formatsSection,
+  materialRolesSection,
   bundleSection,
   coldStartSection,
   signInSection,

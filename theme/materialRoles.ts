@@ -1,29 +1,13 @@
 import { argbFromHex, Hct, hexFromArgb, SchemeTonalSpot } from '@material/material-color-utilities';
 
+import {
+  MATERIAL_ROLE_NAMES,
+  type MaterialRoleName,
+  type MaterialRoles,
+} from './materialRoleNames';
 import type { SchemeName } from './palette';
 
-/** The Material 3 colour roles that the control kit reads. */
-export const MATERIAL_ROLE_NAMES = [
-  'primary',
-  'primaryContainer',
-  'onPrimaryContainer',
-  'secondaryContainer',
-  'onSecondaryContainer',
-  'error',
-  'onError',
-  'onSurface',
-  'onSurfaceVariant',
-  'surfaceContainer',
-  'surfaceContainerHigh',
-  'inverseSurface',
-  'inverseOnSurface',
-  'inversePrimary',
-] as const;
-
-export type MaterialRoleName = (typeof MATERIAL_ROLE_NAMES)[number];
-
-/** Each role as an opaque "#rrggbb" colour. */
-export type MaterialRoles = Readonly<Record<MaterialRoleName, string>>;
+export { MATERIAL_ROLE_NAMES, type MaterialRoleName, type MaterialRoles };
 
 const HEX_COLOR = /^#[0-9a-fA-F]{6}$/;
 

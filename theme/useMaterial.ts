@@ -1,15 +1,13 @@
-import { materialRoles, type MaterialRoles } from './materialRoles';
+import { BUILT_MATERIAL_ROLES } from './builtMaterialRoles';
+import type { MaterialRoles } from './materialRoleNames';
 import { useAppColorScheme } from './useAppColorScheme';
-import { useThemeColors } from './useThemeColors';
 
-export type { MaterialRoleName, MaterialRoles } from './materialRoles';
+export type { MaterialRoleName, MaterialRoles } from './materialRoleNames';
 
 /**
- * The Material colour roles seeded by the theme's `primary` in the active scheme. The set is
- * recomputed only when the seed or the scheme changes; otherwise every caller gets the same object.
+ * The Material colour roles seeded by the theme's `primary` in the active scheme, derived when
+ * the theme was built: every caller gets the same object until the scheme changes.
  */
 export function useMaterial(): MaterialRoles {
-  const scheme = useAppColorScheme();
-  const seed = useThemeColors().primary;
-  return materialRoles(seed, scheme);
+  return BUILT_MATERIAL_ROLES[useAppColorScheme()];
 }
