@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Field } from '@/components/blocks/Field';
 import { Type } from '@/components/blocks/Type';
 import { useOnePress } from '@/components/blocks/useOnePress';
 import { readable } from '@/components/blocks/readable';
@@ -144,27 +145,22 @@ export default function SignInScreen() {
             </Text>
 
             <View className="mt-group gap-item">
-              <View className="gap-stack">
-                <Text className="font-sans-medium text-15 text-door-muted">Account number</Text>
-                <TextInput
-                  accessibilityLabel="Account number"
-                  value={account}
-                  onChangeText={changeAccount}
-                  placeholder="0000 000 000"
-                  placeholderTextColor={colors.doorMuted}
-                  keyboardType="number-pad"
-                  inputMode="numeric"
-                  autoComplete="username"
-                  textContentType="username"
-                  returnKeyType="next"
-                  submitBehavior="submit"
-                  onSubmitEditing={() => passwordInput.current?.focus()}
-                  maxLength={ACCOUNT_FIELD_LENGTH}
-                  cursorColor={colors.doorForeground}
-                  selectionColor={colors.doorForeground}
-                  className="min-h-[56px] rounded-control bg-door-field px-inset font-sans-medium text-17 tracking-widest text-door-foreground"
-                />
-              </View>
+              <Field
+                tone="door"
+                label="Account number"
+                value={account}
+                onChangeText={changeAccount}
+                placeholder="0000 000 000"
+                keyboardType="number-pad"
+                inputMode="numeric"
+                autoComplete="username"
+                textContentType="username"
+                returnKeyType="next"
+                submitBehavior="submit"
+                onSubmitEditing={() => passwordInput.current?.focus()}
+                maxLength={ACCOUNT_FIELD_LENGTH}
+                className="min-h-[56px] py-0 font-sans-medium tracking-widest"
+              />
 
               <View className="gap-stack">
                 <Text className="font-sans-medium text-15 text-door-muted">Password</Text>

@@ -91,4 +91,16 @@ describe('Field', () => {
     expect(ref.current).toBeInstanceOf(TextInput);
     expect(typeof ref.current?.focus).toBe('function');
   });
+
+  test('on the door, the label, the input and its placeholder take the door colours', async () => {
+    await render(<Field tone="door" label="Amount" placeholder="0.00" />);
+    expect(screen.getByText('Amount')).toHaveStyle({ color: rgba(palette.light.doorMuted) });
+    expect(inputStyle()).toMatchObject({
+      backgroundColor: rgba(palette.light.doorField),
+      color: rgba(palette.light.doorForeground),
+    });
+    expect(screen.getByLabelText('Amount').props.placeholderTextColor).toBe(
+      palette.light.doorMuted,
+    );
+  });
 });

@@ -10,21 +10,33 @@ export type FieldProps = {
   inputRef?: Ref<TextInput>;
   /** Style tokens that follow the input's own and override them property by property. */
   className?: string;
+  /** The colours of the screen it stands on: the app's surfaces, or the dark green door. */
+  tone?: FieldTone;
 } & TextInputProps;
 
+export type FieldTone = 'surface' | 'door';
+
+const TONES: Readonly<Record<FieldTone, { label: string; input: string }>> = {
+  surface: { label: 'text-foreground', input: 'bg-input text-foreground' },
+  door: { label: 'text-door-muted', input: 'bg-door-field text-door-foreground' },
+};
+
 /** A labelled single-line text input; every other input setting goes to the input unchanged. */
-export function Field({ label, inputRef, className, ...input }: FieldProps) {
+export function Field({ label, inputRef, className, tone = 'surface', ...input }: FieldProps) {
   const colors = useThemeColors();
+  const door = tone === 'door';
   return (
     <View className="gap-stack">
-      <Text className="font-sans-medium text-15 text-foreground">{label}</Text>
+      <Text className={cn('font-sans-medium text-15', TONES[tone].label)}>{label}</Text>
       <TextInput
         ref={inputRef}
-        placeholderTextColor={colors.mutedForeground}
+        placeholderTextColor={door ? colors.doorMuted : colors.mutedForeground}
+        {...(door && { cursorColor: colors.doorForeground, selectionColor: colors.doorForeground })}
         {...input}
         accessibilityLabel={label}
         className={cn(
-          'min-h-[52px] rounded-control bg-input px-inset py-item font-sans text-17 text-foreground',
+          'min-h-[52px] rounded-control px-inset py-item font-sans text-17',
+          TONES[tone].input,
           className,
         )}
       />
