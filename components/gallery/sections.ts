@@ -25,6 +25,8 @@ export const GALLERY_SECTIONS: readonly GallerySectionEntry[] = [
   section('MenuButton', require('./sections/MenuButtonSection')),
   section('Countdown', require('./sections/CountdownSection')),
   section('LiveTime', require('./sections/LiveTimeSection')),
+  section('useNow', require('./sections/useNowSection')),
+  section('useAtTime', require('./sections/useAtTimeSection')),
   section('Meter', require('./sections/MeterSection')),
   section('Stepper', require('./sections/StepperSection')),
   section('Toggle', require('./sections/ToggleSection')),
