@@ -61,8 +61,13 @@ const server = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
 };
 
-// The benchmark's helpers, the CI bundle budget and the scripts' checks run in plain Node as well.
-const bench = { ...server, displayName: 'bench', roots: ['<rootDir>/bench', '<rootDir>/scripts'] };
+// The benchmark's helpers, the CI bundle budget, the scripts' checks and the harness run in plain
+// Node as well.
+const bench = {
+  ...server,
+  displayName: 'bench',
+  roots: ['<rootDir>/bench', '<rootDir>/scripts', '<rootDir>/harness'],
+};
 
 module.exports = {
   watchPlugins,
