@@ -3,6 +3,7 @@
 // source maps). Exports are deterministic, so one build of each is measured.
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import { bundleFiles, ROOT, totalBytes, type Platform } from '@/harness';
 import type { Bench, BenchSection } from './types';
@@ -16,11 +17,21 @@ const BREAKDOWN_ROWS = 20;
 const FLOOR_NAMES: Record<Exclude<Project, 'app'>, string> = {
   nativewind: 'floor: expo-router + NativeWind',
   plain: 'floor: expo-router alone',
+  signin: 'floor: sign-in',
 };
 
 async function bundleSize(project: Project, platform: Platform): Promise<number> {
   const { outputDir } = await build(project, platform);
   return totalBytes(await bundleFiles(outputDir, platform));
+}
+
+async function gzippedSize(project: Project): Promise<number> {
+  const { outputDir } = await build(project, 'web');
+  let total = 0;
+  for (const { file } of await bundleFiles(outputDir, 'web')) {
+    total += gzipSync(await readFile(file), { level: 9 }).length;
+  }
+  return total;
 }
 
 async function androidPackages(project: Project): Promise<Map<string, number>> {
@@ -106,6 +117,22 @@ async function run(bench: Bench): Promise<void> {
   for (const [label, bytes] of sizes) {
     console.log(`  ${label.padEnd(48)} ${formatValue(bytes, 'bytes').padStart(14)}`);
   }
+  const [appGzip, floorGzip] = await Promise.all([gzippedSize('app'), gzippedSize('nativewind')]);
+  console.log(
+    `  ${'web .js gzipped, app'.padEnd(48)} ${formatValue(appGzip, 'bytes').padStart(14)}`,
+  );
+  console.log(
+    `  ${`web .js gzipped, ${FLOOR_NAMES.nativewind}`.padEnd(48)} ` +
+      `${formatValue(floorGzip, 'bytes').padStart(14)}`,
+  );
+  // The Android figures are of the export as it ships: no --source-maps, so the .hbc carries no
+  // map (the maps build below, for the breakdown, is a separate export whose .hbc differs).
+  const { outputDir: mapsDir } = await build('app', 'android', true);
+  const withMaps = totalBytes(await bundleFiles(mapsDir, 'android'));
+  console.log(
+    `  Android figures: the shipping export, no source maps embedded or written ` +
+      `(with --source-maps the .hbc is ${formatValue(withMaps, 'bytes')})`,
+  );
   await printBudget(appAndroid);
 
   bench.record({
@@ -126,6 +153,13 @@ async function run(bench: Bench): Promise<void> {
     figure: 'Web JavaScript',
     app: appWeb,
     floor: floorWeb,
+    unit: 'bytes',
+    goal: null,
+  });
+  bench.record({
+    figure: 'Web JavaScript, gzipped',
+    app: appGzip,
+    floor: floorGzip,
     unit: 'bytes',
     goal: null,
   });

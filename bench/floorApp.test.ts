@@ -7,7 +7,7 @@ import { createFloorApp, FLOOR_TEXT, floorFiles } from './floorApp';
 const ROOT = path.join(__dirname, '..');
 const repository = JSON.parse(readFileSync(path.join(ROOT, 'package.json'), 'utf8'));
 
-describe.each(['nativewind', 'plain'] as const)('the %s floor', (variant) => {
+describe.each(['nativewind', 'plain', 'signin'] as const)('the %s floor', (variant) => {
   test('depends on exactly the versions the app depends on, and starts at expo-router', async () => {
     const files = await floorFiles(variant);
     const packageJson = JSON.parse(files['package.json']);
@@ -16,6 +16,13 @@ describe.each(['nativewind', 'plain'] as const)('the %s floor', (variant) => {
     expect(packageJson.devDependencies).toEqual(repository.devDependencies);
   });
 
+  test('carries none of the app', async () => {
+    const files = await floorFiles(variant);
+    expect(Object.values(files).join('\n')).not.toMatch(/@\/|components\/|lib\//);
+  });
+});
+
+describe.each(['nativewind', 'plain'] as const)('the %s start-up floor', (variant) => {
   test('has one screen with its one text, under a plain stack, and none of the app', async () => {
     const files = await floorFiles(variant);
     expect(Object.keys(files).filter((name) => name.startsWith('app/'))).toEqual([
@@ -44,6 +51,58 @@ test('only the NativeWind floor carries the styling engine, configured as the ap
   const { 'package.json': _, ...plainConfig } = plain;
   expect(Object.values(plainConfig).join('\n')).not.toContain('nativewind');
   expect(plain['global.css']).toBeUndefined();
+});
+
+describe('the sign-in floor', () => {
+  const screen = async () => (await floorFiles('signin'))['app/index.tsx'];
+
+  test('has the form, then the balance screen it replaces its route with', async () => {
+    const files = await floorFiles('signin');
+    expect(Object.keys(files).filter((name) => name.startsWith('app/'))).toEqual([
+      'app/_layout.tsx',
+      'app/index.tsx',
+      'app/balance.tsx',
+    ]);
+    const form = await screen();
+    for (const label of ['accessibilityLabel="Account number"', 'accessibilityLabel="Password"']) {
+      expect(form).toContain(label);
+    }
+    expect(form).toContain('<Text>Sign in</Text>');
+    expect(form).toContain("router.replace({ pathname: '/balance'");
+    expect(files['app/balance.tsx']).toContain(
+      "accessibilityLabel={'Available balance ' + balance}",
+    );
+    // expo-router alone: no styling engine.
+    expect(files['babel.config.js']).not.toContain('nativewind');
+  });
+
+  test('sends the three requests in the order the app sends them, to the bank it is built for', async () => {
+    const form = await screen();
+    const order = ['/api/public/account-sign-in', '/auth/v1/user', '/api/public/account'].map(
+      (request) => form.indexOf(`call('${request}'`),
+    );
+    expect(order.every((at) => at > 0)).toBe(true);
+    expect([...order].sort((a, b) => a - b)).toEqual(order);
+    expect(form).toContain('process.env.EXPO_PUBLIC_API_BASE_URL');
+  });
+
+  test("carries the app's headers, which make the browser send the same preflights", async () => {
+    const form = await screen();
+    for (const header of [
+      "'API-Version': '1'",
+      "'App-Platform': 'android'",
+      "'App-Env': 'device'",
+    ]) {
+      expect(form).toContain(header);
+    }
+    for (const header of [
+      'apikey: KEY',
+      "'X-Supabase-Api-Version'",
+      "'Content-Type': 'application/json'",
+    ]) {
+      expect(form).toContain(header);
+    }
+  });
 });
 
 test('createFloorApp writes the files afresh and links node_modules to the repository', async () => {

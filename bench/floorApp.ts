@@ -1,14 +1,18 @@
 // The framework's floor: an expo-router app with one screen, built from this repository's
 // dependencies (the same versions, node_modules linked to ours) and the same build configuration
 // minus the app's own code. "nativewind" keeps the app's styling engine (the Babel preset, the
-// Metro wrapper and the global stylesheet); "plain" is expo-router alone.
+// Metro wrapper and the global stylesheet); "plain" is expo-router alone. "signin" is the floor of
+// a sign-in: expo-router alone with a form that sends the app's three requests, with the app's
+// headers (so with the same CORS preflights), to the bank named by EXPO_PUBLIC_API_BASE_URL, and
+// then replaces its route with a screen showing one balance text.
 import { mkdir, readFile, rm, symlink, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
 import { ROOT } from '@/harness';
+import { DEFAULT_PUBLISHABLE_KEY } from '@/server/state';
 
-export type FloorVariant = 'nativewind' | 'plain';
+export type FloorVariant = 'nativewind' | 'plain' | 'signin';
 
 /** The one text of the floor's one screen. */
 export const FLOOR_TEXT = 'Vardello floor';
@@ -38,6 +42,86 @@ const SCREEN = `import { Text } from 'react-native';
 
 export default function Index() {
   return <Text>${FLOOR_TEXT}</Text>;
+}
+`;
+
+const LAYOUT_SIGN_IN = `import { Stack } from 'expo-router';
+
+export default function RootLayout() {
+  return <Stack screenOptions={{ headerShown: false }} />;
+}
+`;
+
+// The requests of the app's sign-in, in its order and with its headers: the sign-in itself; the
+// authentication client setting the session (GET /auth/v1/user, with the client's own headers);
+// the account screen's read.
+const SIGN_IN_SCREEN = `import { router } from 'expo-router';
+import { useState } from 'react';
+import { Pressable, Text, TextInput, View } from 'react-native';
+
+const BANK = process.env.EXPO_PUBLIC_API_BASE_URL;
+const KEY = ${JSON.stringify(DEFAULT_PUBLISHABLE_KEY)};
+const APP_HEADERS = {
+  'API-Version': '1',
+  'App-Version': '1.0.0',
+  'App-Platform': 'android',
+  'App-Env': 'device',
+};
+
+async function call(path, init) {
+  const reply = await fetch(BANK + path, init);
+  if (!reply.ok) throw new Error(path + ': ' + reply.status);
+  return reply.json();
+}
+
+export default function SignIn() {
+  const [accountNumber, setAccountNumber] = useState('');
+  const [password, setPassword] = useState('');
+  const [failed, setFailed] = useState(false);
+  const signIn = async () => {
+    try {
+      const signedIn = await call('/api/public/account-sign-in', {
+        method: 'POST',
+        headers: { ...APP_HEADERS, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ accountNumber, password }),
+      });
+      const bearer = 'Bearer ' + signedIn.accessToken;
+      await call('/auth/v1/user', {
+        headers: {
+          ...APP_HEADERS,
+          Authorization: bearer,
+          apikey: KEY,
+          'X-Client-Info': 'gotrue-js/floor',
+          'X-Supabase-Api-Version': '2024-01-01',
+        },
+      });
+      const account = await call('/api/public/account', {
+        headers: { ...APP_HEADERS, Authorization: bearer },
+      });
+      router.replace({ pathname: '/balance', params: { balance: account.balance.toFixed(2) } });
+    } catch {
+      setFailed(true);
+    }
+  };
+  return (
+    <View>
+      <TextInput accessibilityLabel="Account number" value={accountNumber} onChangeText={setAccountNumber} />
+      <TextInput accessibilityLabel="Password" secureTextEntry value={password} onChangeText={setPassword} />
+      <Pressable accessibilityRole="button" onPress={signIn}>
+        <Text>Sign in</Text>
+      </Pressable>
+      {failed ? <Text>Failed</Text> : null}
+    </View>
+  );
+}
+`;
+
+const BALANCE_SCREEN = `import { useLocalSearchParams } from 'expo-router';
+import { Text } from 'react-native';
+
+export default function Balance() {
+  const { balance } = useLocalSearchParams();
+  return <Text accessibilityLabel={'Available balance ' + balance}>{balance}</Text>;
 }
 `;
 
@@ -99,14 +183,16 @@ export async function floorFiles(variant: FloorVariant): Promise<Record<string, 
     },
   };
   const nativewind = variant === 'nativewind';
+  const signIn = variant === 'signin';
   const files: Record<string, string> = {
     'package.json': `${JSON.stringify(packageJson, null, 2)}\n`,
     'app.json': `${JSON.stringify(appJson, null, 2)}\n`,
-    'app/_layout.tsx': nativewind ? LAYOUT_NATIVEWIND : LAYOUT_PLAIN,
-    'app/index.tsx': SCREEN,
+    'app/_layout.tsx': nativewind ? LAYOUT_NATIVEWIND : signIn ? LAYOUT_SIGN_IN : LAYOUT_PLAIN,
+    'app/index.tsx': signIn ? SIGN_IN_SCREEN : SCREEN,
     'babel.config.js': nativewind ? BABEL_NATIVEWIND : BABEL_PLAIN,
     'metro.config.js': nativewind ? METRO_NATIVEWIND : METRO_PLAIN,
   };
+  if (signIn) files['app/balance.tsx'] = BALANCE_SCREEN;
   if (nativewind) {
     files['global.css'] = GLOBAL_CSS;
     files['tailwind.config.js'] = TAILWIND;

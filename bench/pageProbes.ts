@@ -174,13 +174,13 @@ export const PROBES = String.raw`(() => {
 
 /**
  * Starts timing, from the navigation, the first frame in which `check` holds: `readyAt` then
- * holds its time, or -1 when it did not happen within 30 s.
+ * holds its time, or -1 when it did not happen within `timeoutMs`.
  */
-export function readyProbe(check: 'signInForm' | { text: string }): string {
+export function readyProbe(check: 'signInForm' | { text: string }, timeoutMs = 30_000): string {
   const call =
     check === 'signInForm' ? 'checks.signInForm()' : `checks.text(${JSON.stringify(check.text)})`;
   return `(() => {
     const { checks, when } = window.__bench;
-    when(() => ${call}).then((at) => { window.__bench.readyAt = at === null ? -1 : at; });
+    when(() => ${call}, ${timeoutMs}).then((at) => { window.__bench.readyAt = at === null ? -1 : at; });
   })();`;
 }

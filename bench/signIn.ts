@@ -1,32 +1,32 @@
 // Sign-in in the web preview: from pressing "Sign in" to the account tab drawn with the balance,
-// beside the floor of the same requests (the sign-in POST; setting the session, GET
-// /auth/v1/user; GET /api/public/account) made back to back from Node against the same bank.
+// beside the sign-in floor (floorApp.ts): an expo-router app in the same browser that sends the
+// same three requests with the app's headers, so with the same CORS preflights, and then
+// replaces its route with a screen showing the balance. Both are loaded, filled in and left to
+// settle before the press; measured as served on this machine, then under a phone's conditions
+// (phone.ts, applied just before the press).
 import { DEMO_CUSTOMERS } from '@/server/seed';
-import { DEFAULT_DEMO_PASSWORD, DEFAULT_PUBLISHABLE_KEY } from '@/server/state';
+import { DEFAULT_DEMO_PASSWORD } from '@/server/state';
 
 import type { Bench, BenchSection } from './types';
 import { PROBES, readyProbe } from './pageProbes';
-import { median } from './stats';
-import { bank, freshPage, resetBank, served } from './workspace';
+import { emulatePhone, PHONE } from './phone';
+import { median, spreadOf, summary } from './stats';
+import { freshPage, resetBank, served } from './workspace';
 
 export const SIGN_INS = 9;
+export const PHONE_SIGN_INS = 5;
 const ACCOUNT = DEMO_CUSTOMERS.amara.accountNumber;
 
 /** The demo customers' password: the bank's setting, else its default. */
 export const demoPassword = () => process.env.BANK_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
 
-/** The headers the app sends with every request to the bank. */
-const APP_HEADERS = {
-  'API-Version': '1',
-  'App-Version': '1.0.0',
-  'App-Platform': 'android',
-  'App-Env': 'device',
-};
-
 type SignInTimes = { pressed: number | null; painted: number | null };
 
-async function browserSignIn(): Promise<number> {
-  const url = await served('app');
+/** Where each project lands after a sign-in. */
+const LANDING: Record<'app' | 'signin', string> = { app: '/account', signin: '/balance' };
+
+async function browserSignIn(project: 'app' | 'signin', phone: boolean): Promise<number> {
+  const url = await served(project);
   const { context, page } = await freshPage();
   try {
     await context.addInitScript({ content: PROBES + readyProbe('signInForm') });
@@ -34,8 +34,12 @@ async function browserSignIn(): Promise<number> {
     await page.waitForFunction('window.__bench && window.__bench.readyAt', null, { polling: 100 });
     await page.getByLabel('Account number', { exact: true }).pressSequentially(ACCOUNT);
     await page.getByLabel('Password', { exact: true }).fill(demoPassword());
-    // The start-up requests (the version probe) are over before the press.
+    // The start-up requests (the version probe, fonts) are over before the press.
     await page.waitForLoadState('networkidle');
+    if (phone) {
+      context.setDefaultTimeout(70_000);
+      await emulatePhone(page);
+    }
     await page.evaluate('window.__bench.watchSignIn()');
     await page.getByRole('button', { name: 'Sign in', exact: true }).click();
     const handle = await page.waitForFunction('window.__bench.signIn', null, {
@@ -44,8 +48,8 @@ async function browserSignIn(): Promise<number> {
     });
     const { pressed, painted } = (await handle.jsonValue()) as SignInTimes;
     if (pressed === null || painted === null) throw new Error('The balance was not drawn');
-    if (new URL(page.url()).pathname !== '/account') {
-      throw new Error(`Sign-in ended at ${page.url()}, not /account`);
+    if (new URL(page.url()).pathname !== LANDING[project]) {
+      throw new Error(`Sign-in ended at ${page.url()}, not ${LANDING[project]}`);
     }
     return painted - pressed;
   } finally {
@@ -53,56 +57,36 @@ async function browserSignIn(): Promise<number> {
   }
 }
 
-async function call(url: string, init: RequestInit): Promise<unknown> {
-  const reply = await fetch(url, init);
-  const text = await reply.text();
-  if (!reply.ok)
-    throw new Error(`${init.method ?? 'GET'} ${new URL(url).pathname}: ${reply.status}`);
-  return JSON.parse(text) as unknown;
-}
-
-/** The sign-in's requests alone, back to back; gives the milliseconds they took. */
-export async function requestsOnly(bankUrl: string): Promise<number> {
-  const started = performance.now();
-  const signedIn = (await call(`${bankUrl}/api/public/account-sign-in`, {
-    method: 'POST',
-    headers: { ...APP_HEADERS, 'Content-Type': 'application/json' },
-    body: JSON.stringify({ accountNumber: ACCOUNT, password: demoPassword() }),
-  })) as { ok: boolean; accessToken?: string };
-  if (!signedIn.ok || !signedIn.accessToken) throw new Error('The bank refused the sign-in');
-  const bearer = `Bearer ${signedIn.accessToken}`;
-  await call(`${bankUrl}/auth/v1/user`, {
-    headers: { ...APP_HEADERS, Authorization: bearer, apikey: DEFAULT_PUBLISHABLE_KEY },
-  });
-  await call(`${bankUrl}/api/public/account`, {
-    headers: { ...APP_HEADERS, Authorization: bearer },
-  });
-  return performance.now() - started;
-}
-
-async function run(bench: Bench): Promise<void> {
-  const { url } = await bank();
-  await served('app');
-  await resetBank();
-  await browserSignIn();
-  await requestsOnly(url);
+async function measure(bench: Bench, phone: boolean): Promise<void> {
+  const runs = phone ? PHONE_SIGN_INS : SIGN_INS;
+  await browserSignIn('app', phone);
+  await browserSignIn('signin', phone);
   const app: number[] = [];
   const floor: number[] = [];
-  for (let i = 0; i < SIGN_INS; i += 1) {
-    app.push(await browserSignIn());
-    floor.push(await requestsOnly(url));
+  for (let i = 0; i < runs; i += 1) {
+    app.push(await browserSignIn('app', phone));
+    floor.push(await browserSignIn('signin', phone));
   }
-  const spread = (values: number[]) =>
-    `${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)} ms`;
-  console.log(`  press to balance drawn: median ${median(app).toFixed(1)} ms (${spread(app)})`);
-  console.log(`  the requests alone:     median ${median(floor).toFixed(1)} ms (${spread(floor)})`);
+  const conditions = phone ? `, ${PHONE.name}` : '';
+  console.log(`  press to balance drawn${conditions}: ${summary(app)}`);
+  console.log(`  sign-in floor${conditions}:          ${summary(floor)}`);
   bench.record({
-    figure: 'Sign-in to the balance drawn',
+    figure: `Sign-in to the balance drawn${conditions}`,
     app: median(app),
     floor: median(floor),
+    appSpread: spreadOf(app),
+    floorSpread: spreadOf(floor),
     unit: 'ms',
     goal: 1.5,
   });
+}
+
+async function run(bench: Bench): Promise<void> {
+  await Promise.all([served('app'), served('signin')]);
+  await resetBank();
+  await measure(bench, false);
+  await resetBank();
+  await measure(bench, true);
 }
 
 export const signInSection: BenchSection = { name: 'signin', run };

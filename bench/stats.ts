@@ -21,3 +21,15 @@ export function slope(points: readonly { x: number; y: number }[]): number {
   }
   return variance === 0 ? 0 : covariance / variance;
 }
+
+/** The least and the greatest value. */
+export function spreadOf(values: readonly number[]): [number, number] {
+  if (values.length === 0) throw new Error('The spread of no values');
+  return [Math.min(...values), Math.max(...values)];
+}
+
+/** "median 123.4 ms (110–140 ms)", for a section's own lines. */
+export function summary(values: readonly number[]): string {
+  const [least, greatest] = spreadOf(values);
+  return `median ${median(values).toFixed(1)} ms (${least.toFixed(0)}–${greatest.toFixed(0)} ms)`;
+}

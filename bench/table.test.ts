@@ -1,5 +1,5 @@
-import { median, slope } from './stats';
-import { formatTable, formatValue, metGoal, ratioOf, type ResultRow } from './table';
+import { median, slope, spreadOf, summary } from './stats';
+import { formatMedian, formatTable, formatValue, metGoal, ratioOf, type ResultRow } from './table';
 
 const row = (app: number, floor: number, goal: number | null): ResultRow => ({
   figure: 'Some figure',
@@ -53,6 +53,14 @@ describe('formatTable', () => {
     expect(lines[4]).toMatch(/1\.22 ×\s+–\s+–$/);
   });
 
+  test('shows the spread of the runs beside a median, when there is one', () => {
+    const [, , line] = formatTable([
+      { ...rows[1], appSpread: [290.2, 340.6], floorSpread: [60.4, 75] },
+    ]).split('\n');
+    expect(line).toMatch(/^Sign-in\s+305\.7 ms \(290–341\)\s+69\.1 ms \(60–75\)\s+4\.42 ×/);
+    expect(formatMedian(16.94, 'MB', [15.02, 17.5])).toBe('16.9 MB (15.0–17.5)');
+  });
+
   test('lines the columns up: every ratio ends at the same place', () => {
     const ends = lines.slice(2).map((line) => line.indexOf('×'));
     expect(new Set(ends).size).toBe(1);
@@ -70,6 +78,12 @@ describe('stats', () => {
 
   test('the median of nothing is an error', () => {
     expect(() => median([])).toThrow();
+  });
+
+  test('the spread is the least and greatest value, in any order', () => {
+    expect(spreadOf([7, 2, 9, 4])).toEqual([2, 9]);
+    expect(() => spreadOf([])).toThrow();
+    expect(summary([120.04, 101.6, 140.4])).toBe('median 120.0 ms (102–140 ms)');
   });
 
   test('the slope of a straight line, and of too few points', () => {

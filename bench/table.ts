@@ -9,6 +9,9 @@ export type ResultRow = {
   unit: Unit;
   /** The largest ratio app / floor that meets the goal; null for a figure shown for information. */
   goal: number | null;
+  /** The least and greatest of the runs whose median `app` is, when there were several. */
+  appSpread?: readonly [number, number];
+  floorSpread?: readonly [number, number];
 };
 
 const grouped = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
@@ -22,6 +25,18 @@ export function formatValue(value: number, unit: Unit): string {
     case 'MB':
       return `${value.toFixed(1)} MB`;
   }
+}
+
+/** A median with the spread of its runs: "732.5 ms (701–780)". */
+export function formatMedian(
+  value: number,
+  unit: Unit,
+  spread: readonly [number, number] | undefined,
+): string {
+  const text = formatValue(value, unit);
+  if (spread === undefined) return text;
+  const digits = unit === 'ms' ? 0 : 1;
+  return `${text} (${spread[0].toFixed(digits)}–${spread[1].toFixed(digits)})`;
 }
 
 export function ratioOf(row: ResultRow): number {
@@ -41,8 +56,8 @@ export function formatTable(rows: readonly ResultRow[]): string {
     const met = metGoal(row);
     return [
       row.figure,
-      formatValue(row.app, row.unit),
-      formatValue(row.floor, row.unit),
+      formatMedian(row.app, row.unit, row.appSpread),
+      formatMedian(row.floor, row.unit, row.floorSpread),
       `${ratioOf(row).toFixed(2)} ×`,
       row.goal === null ? '–' : `≤ ${row.goal.toFixed(2)} ×`,
       met === null ? '–' : met ? 'yes' : 'NO',

@@ -101,14 +101,14 @@ const projectRoot = (project: Project): Promise<string> =>
     : once(`floor:${project}`, () => createFloorApp(project));
 
 /**
- * One export of a project. The app's web export talks to the bench's bank; every other build
- * carries the default settings.
+ * One export of a project. The web exports of the app and of the sign-in floor talk to the
+ * bench's bank; every other build carries the default settings.
  */
 export function build(project: Project, platform: Platform, sourceMaps = false): Promise<Build> {
   const name = `${project}-${platform}${sourceMaps ? '-maps' : ''}`;
   return once(`build:${name}`, async () => {
     const settings: Record<string, string> = {};
-    if (project === 'app' && platform === 'web') {
+    if ((project === 'app' || project === 'signin') && platform === 'web') {
       const { url } = await bank();
       settings.EXPO_PUBLIC_API_BASE_URL = url;
       settings.EXPO_PUBLIC_AUTH_URL = url;
@@ -134,11 +134,14 @@ export function build(project: Project, platform: Platform, sourceMaps = false):
   });
 }
 
-/** The web export of a project, served on 127.0.0.1 at a free port; gives its address. */
+/**
+ * The web export of a project, served on 127.0.0.1 at a free port as a web host serves it
+ * (hashed files cacheable, text and fonts gzipped); gives its address.
+ */
 export const served = (project: Project): Promise<string> =>
   once(`serve:${project}`, async () => {
     const { outputDir } = await build(project, 'web');
-    const server: StaticServer = await startStaticServer(outputDir);
+    const server: StaticServer = await startStaticServer(outputDir, { asHost: true });
     cleanups.push(() => server.close());
     return server.url;
   });

@@ -28,7 +28,7 @@ export {
   type ExportRequest,
   type Platform,
 } from './exportBuild';
-export { startStaticServer, type StaticServer } from './staticServer';
+export { startStaticServer, type StaticServer, type StaticServerOptions } from './staticServer';
 export {
   BUILDS,
   ensureWebBuild,

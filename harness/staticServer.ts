@@ -2,10 +2,16 @@
 // account.html, (tabs)/account.html, +not-found.html); "/x" is served from x.html, an unknown
 // path gets +not-found.html with status 404, and every other file is served as it is.
 import { createReadStream } from 'node:fs';
-import { readdir, stat } from 'node:fs/promises';
+import { readdir, readFile, stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { promisify } from 'node:util';
+import { gzip } from 'node:zlib';
+
+import { acceptsGzip, cacheControlFor, entityTag, isCompressible, matchesTag } from './hostHeaders';
+
+const gzipped = promisify(gzip);
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -82,10 +88,66 @@ export function safePath(url: string): string | null {
 
 export type StaticServer = { url: string; close: () => Promise<void> };
 
+export type StaticServerOptions = {
+  /**
+   * Serve as a real web host does (hostHeaders.ts): hashed files cacheable for a year, the rest
+   * revalidated, text and fonts gzipped. Otherwise nothing is cached or compressed, so every
+   * journey sees the export as it is on disk.
+   */
+  asHost?: boolean;
+};
+
 /** Starts serving `root` on 127.0.0.1 at a free port; gives { url, close }. */
-export async function startStaticServer(root: string): Promise<StaticServer> {
+export async function startStaticServer(
+  root: string,
+  { asHost = false }: StaticServerOptions = {},
+): Promise<StaticServer> {
   const files = new Set(await listFiles(root));
   const routes = routeTable([...files]);
+  // Compressed once per file, as a host keeps them.
+  const compressed = new Map<string, Promise<Buffer>>();
+  const gzipOf = (file: string) => {
+    let made = compressed.get(file);
+    if (made === undefined) {
+      made = readFile(path.join(root, file)).then((bytes) => gzipped(bytes, { level: 9 }));
+      compressed.set(file, made);
+    }
+    return made;
+  };
+
+  const sendAsHost = async (
+    request: IncomingMessage,
+    response: ServerResponse,
+    file: string,
+    status: number,
+  ) => {
+    const info = await stat(path.join(root, file));
+    const tag = entityTag(info.size, info.mtimeMs);
+    const headers: Record<string, string | number> = {
+      'Content-Type': contentType(file),
+      'Cache-Control': cacheControlFor(file),
+      ETag: tag,
+      'Last-Modified': info.mtime.toUTCString(),
+      'X-Content-Type-Options': 'nosniff',
+    };
+    if (isCompressible(file)) headers.Vary = 'Accept-Encoding';
+    if (status === 200 && matchesTag(request.headers['if-none-match'], tag)) {
+      response.writeHead(304, headers);
+      return response.end();
+    }
+    if (isCompressible(file) && acceptsGzip(request.headers['accept-encoding'])) {
+      const body = await gzipOf(file);
+      response.writeHead(status, {
+        ...headers,
+        'Content-Encoding': 'gzip',
+        'Content-Length': body.length,
+      });
+      return response.end(request.method === 'HEAD' ? undefined : body);
+    }
+    response.writeHead(status, { ...headers, 'Content-Length': info.size });
+    if (request.method === 'HEAD') return response.end();
+    createReadStream(path.join(root, file)).pipe(response);
+  };
 
   const send = async (
     request: IncomingMessage,
@@ -124,7 +186,7 @@ export async function startStaticServer(root: string): Promise<StaticServer> {
       status = 404;
     }
     if (target === null) return fail(404, 'Not found');
-    send(request, response, target, status).catch(() => {
+    (asHost ? sendAsHost : send)(request, response, target, status).catch(() => {
       if (!response.headersSent) fail(500, 'Could not read the file');
       else response.destroy();
     });
