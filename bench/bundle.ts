@@ -125,13 +125,19 @@ async function run(bench: Bench): Promise<void> {
     `  ${`web .js gzipped, ${FLOOR_NAMES.nativewind}`.padEnd(48)} ` +
       `${formatValue(floorGzip, 'bytes').padStart(14)}`,
   );
-  // The Android figures are of the export as it ships: no --source-maps, so the .hbc carries no
-  // map (the maps build below, for the breakdown, is a separate export whose .hbc differs).
-  const { outputDir: mapsDir } = await build('app', 'android', true);
-  const withMaps = totalBytes(await bundleFiles(mapsDir, 'android'));
+  // The Android figures are of the export as it ships (`expo export`, no --source-maps): its .hbc
+  // keeps Hermes' debug data (source positions) inside. With --source-maps that data goes to a
+  // .map file beside it and the .hbc shrinks; shown for information.
+  const [appWithMaps, floorWithMaps] = await Promise.all(
+    (['app', 'nativewind'] as const).map(async (project) => {
+      const { outputDir } = await build(project, 'android', true);
+      return totalBytes(await bundleFiles(outputDir, 'android'));
+    }),
+  );
   console.log(
-    `  Android figures: the shipping export, no source maps embedded or written ` +
-      `(with --source-maps the .hbc is ${formatValue(withMaps, 'bytes')})`,
+    `  Android figures are of the export that ships: no --source-maps, debug data embedded in ` +
+      `the .hbc (with --source-maps: app ${formatValue(appWithMaps, 'bytes')}, floor ` +
+      `${formatValue(floorWithMaps, 'bytes')})`,
   );
   await printBudget(appAndroid);
 
@@ -140,7 +146,14 @@ async function run(bench: Bench): Promise<void> {
     app: appAndroid,
     floor: floorAndroid,
     unit: 'bytes',
-    goal: 1.4,
+    goal: 1.3,
+  });
+  bench.record({
+    figure: 'Android Hermes bundle, debug data in a .map',
+    app: appWithMaps,
+    floor: floorWithMaps,
+    unit: 'bytes',
+    goal: null,
   });
   bench.record({
     figure: 'Android Hermes bundle, floor without NativeWind',
@@ -161,7 +174,7 @@ async function run(bench: Bench): Promise<void> {
     app: appGzip,
     floor: floorGzip,
     unit: 'bytes',
-    goal: null,
+    goal: 1.5,
   });
   bench.record({
     figure: 'Web JavaScript, floor without NativeWind',

@@ -25,7 +25,15 @@ type SignInTimes = { pressed: number | null; painted: number | null };
 /** Where each project lands after a sign-in. */
 const LANDING: Record<'app' | 'signin', string> = { app: '/account', signin: '/balance' };
 
-async function browserSignIn(project: 'app' | 'signin', phone: boolean): Promise<number> {
+/** Fonts fetched over the network (not from the cache) after the press. */
+const FONTS_FETCHED_AFTER = (pressed: number) => `performance
+  .getEntriesByType('resource')
+  .filter((entry) => entry.startTime >= ${pressed} && /\\.(ttf|otf|woff2?)$/.test(new URL(entry.name).pathname))
+  .filter((entry) => entry.transferSize > 0).length`;
+
+type SignInRun = { ms: number; fontsFetched: number };
+
+async function browserSignIn(project: 'app' | 'signin', phone: boolean): Promise<SignInRun> {
   const url = await served(project);
   const { context, page } = await freshPage();
   try {
@@ -51,7 +59,8 @@ async function browserSignIn(project: 'app' | 'signin', phone: boolean): Promise
     if (new URL(page.url()).pathname !== LANDING[project]) {
       throw new Error(`Sign-in ended at ${page.url()}, not ${LANDING[project]}`);
     }
-    return painted - pressed;
+    const fontsFetched = Number(await page.evaluate(FONTS_FETCHED_AFTER(pressed)));
+    return { ms: painted - pressed, fontsFetched };
   } finally {
     await context.close();
   }
@@ -63,13 +72,17 @@ async function measure(bench: Bench, phone: boolean): Promise<void> {
   await browserSignIn('signin', phone);
   const app: number[] = [];
   const floor: number[] = [];
+  let fontsFetched = 0;
   for (let i = 0; i < runs; i += 1) {
-    app.push(await browserSignIn('app', phone));
-    floor.push(await browserSignIn('signin', phone));
+    const signedIn = await browserSignIn('app', phone);
+    app.push(signedIn.ms);
+    fontsFetched += signedIn.fontsFetched;
+    floor.push((await browserSignIn('signin', phone)).ms);
   }
   const conditions = phone ? `, ${PHONE.name}` : '';
   console.log(`  press to balance drawn${conditions}: ${summary(app)}`);
   console.log(`  sign-in floor${conditions}:          ${summary(floor)}`);
+  console.log(`  fonts downloaded again after the press: ${fontsFetched} in ${runs} sign-ins`);
   bench.record({
     figure: `Sign-in to the balance drawn${conditions}`,
     app: median(app),
