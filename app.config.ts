@@ -59,7 +59,9 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     // Release builds send nothing in cleartext; the debug manifest of a development build keeps
     // it on for Metro and the local development bank.
     ['expo-build-properties', { android: { usesCleartextTraffic: false } }],
-    'expo-router',
+    // No generated route index (/_sitemap): it would list the route files to anyone. That path
+    // shows the not-found screen, as does any path that is not a route.
+    ['expo-router', { sitemap: false }],
     'expo-secure-store',
     'expo-font',
     [

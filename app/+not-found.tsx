@@ -2,12 +2,14 @@ import { Link, Stack } from 'expo-router';
 import { Pressable, View } from 'react-native';
 
 import { Text } from '@/components/blocks/Text';
+import { ScreenTitle } from '@/components/shell/ScreenTitle';
 
 /** Shown for any path the app does not know, signed in or not. */
 export default function NotFoundScreen() {
   return (
     <>
       <Stack.Screen options={{ title: 'Oops!' }} />
+      <ScreenTitle name="Screen not found" />
       <View className="flex-1 items-center justify-center bg-background p-5">
         <Text variant="title" className="mb-4">
           Screen not found

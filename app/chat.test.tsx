@@ -88,21 +88,21 @@ const field = () => screen.getByLabelText('Message');
 const sendButton = () => screen.getByRole('button', { name: 'Send' });
 const typeDraft = (text: string) => fireEvent.changeText(field(), text);
 
-/** The messages as the customer sees them, top to bottom: body and caption of each. */
+/**
+ * The messages as the customer sees them, top to bottom, and as a screen reader reads them: body
+ * and caption of each. The list is drawn in its own order, never upside down.
+ */
 function conversation(): string[][] {
   const list = screen.getByTestId('chat-messages');
-  // Drawn upside down, so its data runs from the bottom of the screen upwards.
-  expect(list.props.inverted).toBe(true);
-  return screen
-    .getAllByTestId('chat-bubble')
-    .map((bubble) => {
-      const [body] = bubble.children;
-      const caption = bubble.parent?.children.at(-1);
-      const read = (node: typeof body | undefined) =>
-        typeof node === 'string' || node === undefined ? '' : String(node.props.children);
-      return [read(body), read(caption)];
-    })
-    .reverse();
+  expect(list.props.inverted).toBeFalsy();
+  expect(list.props.style).not.toEqual(expect.objectContaining({ transform: expect.anything() }));
+  return screen.getAllByTestId('chat-bubble').map((bubble) => {
+    const [body] = bubble.children;
+    const caption = bubble.parent?.children.at(-1);
+    const read = (node: typeof body | undefined) =>
+      typeof node === 'string' || node === undefined ? '' : String(node.props.children);
+    return [read(body), read(caption)];
+  });
 }
 
 beforeEach(() => {

@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { FlatList, KeyboardAvoidingView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,6 +7,7 @@ import { ChatComposer } from '@/components/screens/ChatComposer';
 import { Problem } from '@/components/blocks/Problem';
 import { readable } from '@/components/blocks/readable';
 import { ScreenHeader } from '@/components/blocks/ScreenHeader';
+import { useBottomAnchor } from '@/components/blocks/useBottomAnchor';
 import { SignedOutRedirect } from '@/components/shell/SignedOutRedirect';
 import { useChatMessages, type ChatEntry } from '@/lib/loading/useChatMessages';
 import { useSession } from '@/lib/session/useSession';
@@ -17,13 +18,23 @@ function MessageGap() {
   return <View className="h-stack" />;
 }
 
+const keyOf = (message: ChatEntry) => message.id;
+const renderMessage = ({ item }: { item: ChatEntry }) => <ChatBubble message={item} />;
+
+/** A short conversation stands at the bottom, above the composer. */
+const FROM_THE_BOTTOM = {
+  flexGrow: 1,
+  justifyContent: 'flex-end',
+  paddingHorizontal: space.margin,
+  paddingVertical: space.item,
+} as const;
+
 /** The conversation with the bank's team, kept fresh while it is open. */
 export default function ChatScreen() {
   const { session, loading } = useSession();
   const insets = useSafeAreaInsets();
   const { messages, problem, draft, setDraft, load, send } = useChatMessages();
-  // The list is drawn upside down so that it starts at its bottom: newest first in its data.
-  const newestFirst = useMemo(() => (messages ?? []).slice().reverse(), [messages]);
+  const { listRef, onScroll, onContentSizeChange, onLayout } = useBottomAnchor<ChatEntry>();
 
   if (!loading && !session) return <SignedOutRedirect />;
 
@@ -44,15 +55,23 @@ export default function ChatScreen() {
     );
   } else {
     body = (
+      // Drawn in its own order, oldest at the top, never upside down: a screen reader reads the
+      // conversation as it is shown. The anchor keeps it at its newest message.
       <FlatList<ChatEntry>
         testID="chat-messages"
-        inverted
+        ref={listRef}
+        // Scrolled with the keyboard too: the bubbles themselves take no focus.
+        tabIndex={0}
         className="flex-1"
-        contentContainerClassName="px-margin py-item"
-        data={newestFirst}
-        keyExtractor={(message) => message.id}
-        renderItem={({ item }) => <ChatBubble message={item} />}
+        contentContainerStyle={FROM_THE_BOTTOM}
+        data={messages ?? []}
+        keyExtractor={keyOf}
+        renderItem={renderMessage}
         ItemSeparatorComponent={MessageGap}
+        onScroll={onScroll}
+        scrollEventThrottle={100}
+        onContentSizeChange={onContentSizeChange}
+        onLayout={onLayout}
         // A tap on the conversation puts the keyboard away, unless a control takes it.
         keyboardShouldPersistTaps="handled"
       />

@@ -133,9 +133,11 @@ describe('the form', () => {
       inputMode: 'numeric',
       autoComplete: 'username',
       returnKeyType: 'next',
-      maxLength: 12,
       cursorColor: palette.light.doorForeground,
     });
+    // Regrouping keeps the text to 12 characters; a length limit on the input would cut a
+    // pasted text before its digits are read.
+    expect(accountField().props.maxLength).toBeUndefined();
     expect(passwordField().props).toMatchObject({
       secureTextEntry: true,
       autoCapitalize: 'none',
@@ -203,6 +205,9 @@ describe('the account number is regrouped on every change', () => {
     ['typing 1 to 5', ['1', '12', '123', '1234', '12345'], '1234 5'],
     ['typing a whole number', ['1234 567 89', '1234 567 890'], '1234 567 890'],
     ['pasting letters and dashes', ['40-00a00b0001'], '4000 000 001'],
+    ['pasting a number after a word', ['Acct: 4000 000 001'], '4000 000 001'],
+    ['pasting letters before the digits', ['abc4000000003'], '4000 000 003'],
+    ['pasting more than ten digits', ['Account 4000-000-001 (USD 2024)'], '4000 000 001'],
     ['an eleventh digit', ['1234 567 890', '1234 567 8901'], '1234 567 890'],
     ['deleting the space between two groups', ['12345', '12345'], '1234 5'],
     ['deleting the last digit', ['12345', '1234 '], '1234'],

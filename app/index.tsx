@@ -1,4 +1,4 @@
-import { Redirect, useRouter } from 'expo-router';
+import { Link, Redirect, useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
 import {
@@ -17,6 +17,7 @@ import { Type } from '@/components/blocks/Type';
 import { useOnePress } from '@/components/blocks/useOnePress';
 import { readable } from '@/components/blocks/readable';
 import { REFUSALS } from '@/lib/bank/records';
+import { ScreenTitle } from '@/components/shell/ScreenTitle';
 import { signInWithAccount } from '@/lib/session/accountSignIn';
 import {
   accountNumberDigits,
@@ -39,13 +40,11 @@ const NO_MATCH_MESSAGE = REFUSALS.noMatch;
 const PREVIEW_MESSAGE = "Sign-in isn't available in this preview.";
 const UNAVAILABLE_MESSAGE = 'Sign-in is not available right now. Please try again.';
 
-/** Grouped 4-3-3, the ten digits of an account number take 12 characters. */
-const ACCOUNT_FIELD_LENGTH = 12;
-
 /** The plain door surface, shown while the stored session is still being read. */
 function DoorSurface() {
   return (
     <View testID="door-surface" className="flex-1 bg-door">
+      <ScreenTitle />
       <StatusBar style="light" />
     </View>
   );
@@ -110,6 +109,7 @@ export default function SignInScreen() {
 
   return (
     <KeyboardAvoidingView behavior="height" className="flex-1 bg-door">
+      <ScreenTitle />
       <StatusBar style="light" />
       <ScrollView
         className="flex-1"
@@ -124,13 +124,11 @@ export default function SignInScreen() {
       >
         <View className={cn(readable, 'flex-1')}>
           <View className="flex-row items-center gap-item">
-            <Image
-              source={LOGO}
-              accessible
-              role="img"
-              accessibilityLabel="Vardello Bank logo"
-              style={LOGO_SIZE}
-            />
+            {/* The label sits on a view around the picture: the browser's image element would
+                otherwise carry it a second time. */}
+            <View accessible role="img" accessibilityLabel="Vardello Bank logo" style={LOGO_SIZE}>
+              <Image source={LOGO} style={LOGO_SIZE} />
+            </View>
             <Type variant="sectionTitle" role="heading" className="text-door-foreground">
               Vardello Bank
             </Type>
@@ -158,7 +156,8 @@ export default function SignInScreen() {
                 returnKeyType="next"
                 submitBehavior="submit"
                 onSubmitEditing={() => passwordInput.current?.focus()}
-                maxLength={ACCOUNT_FIELD_LENGTH}
+                // No length limit on the input itself: it would cut a pasted "Acct: 4000 000
+                // 001" before its digits are read. Regrouping keeps it to 12 characters.
                 className="min-h-[56px] py-0 font-sans-medium tracking-widest"
               />
 
@@ -179,7 +178,8 @@ export default function SignInScreen() {
                     onSubmitEditing={() => void signIn()}
                     cursorColor={colors.doorForeground}
                     selectionColor={colors.doorForeground}
-                    className="min-h-[56px] flex-1 px-inset font-sans-medium text-17 text-door-foreground"
+                    // Allowed to shrink below its own width, so large text keeps "Show" on screen.
+                    className="min-h-[56px] min-w-0 flex-1 px-inset font-sans-medium text-17 text-door-foreground"
                   />
                   <Pressable
                     role="button"
@@ -223,14 +223,15 @@ export default function SignInScreen() {
               Accounts are opened by Vardello Bank staff.
             </Text>
 
-            <Pressable
-              role="link"
-              accessibilityLabel="Privacy"
-              onPress={() => router.push('/privacy')}
-              className="mt-stack min-h-[44px] items-center justify-center self-center px-inset active:opacity-60"
-            >
-              <Text className="font-sans-semibold text-15 text-door-foreground">Privacy</Text>
-            </Pressable>
+            <Link href="/privacy" push asChild>
+              <Pressable
+                role="link"
+                accessibilityLabel="Privacy"
+                className="mt-stack min-h-[44px] items-center justify-center self-center px-inset active:opacity-60"
+              >
+                <Text className="font-sans-semibold text-15 text-door-foreground">Privacy</Text>
+              </Pressable>
+            </Link>
           </View>
         </View>
       </ScrollView>

@@ -4,7 +4,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Type } from '@/components/blocks/Type';
 import { BackButton } from '@/components/blocks/BackButton';
+import { FOCUS_TARGET } from '@/components/blocks/focusTarget';
 import { readable } from '@/components/blocks/readable';
+import { useHeadingFocus } from '@/components/blocks/useHeadingFocus';
+import { ScreenTitle } from '@/components/shell/ScreenTitle';
 import { settings } from '@/lib/transport/settings';
 import { cn } from '@/theme/cn';
 
@@ -50,6 +53,9 @@ const SECTIONS: readonly Section[] = [
   },
 ];
 
+/** The sections stand one level under the screen's title (the browser reads the level). */
+const SECTION_LEVEL = { 'aria-level': 2 } as const;
+
 /** The pre-addressed mail that asks the bank to close the account. */
 const CLOSING_MAIL = `mailto:${settings.bankEmail}?subject=${encodeURIComponent('Close my account')}`;
 
@@ -64,9 +70,11 @@ async function askToClose(): Promise<void> {
 /** What the bank holds and how it is used, and the way to ask for the account to be closed. */
 export default function PrivacyScreen() {
   const insets = useSafeAreaInsets();
+  const heading = useHeadingFocus('Privacy');
 
   return (
     <>
+      <ScreenTitle name="Privacy" />
       <StatusBar style="auto" />
       <ScrollView
         className="flex-1 bg-background"
@@ -80,12 +88,18 @@ export default function PrivacyScreen() {
         <View className={readable}>
           {/* Without a screen below, the way on is the sign-in screen. */}
           <BackButton fallback="/" />
-          <Type variant="largeTitle" accessibilityRole="header" className="mt-item">
+          <Type
+            ref={heading}
+            variant="largeTitle"
+            accessibilityRole="header"
+            {...FOCUS_TARGET}
+            className="mt-item"
+          >
             Privacy
           </Type>
           {SECTIONS.map((section) => (
             <View key={section.title} className="mt-group gap-stack">
-              <Type variant="sectionTitle" accessibilityRole="header">
+              <Type variant="sectionTitle" accessibilityRole="header" {...SECTION_LEVEL}>
                 {section.title}
               </Type>
               {section.paragraphs.map((paragraph, index) => (

@@ -19,6 +19,7 @@ import {
 import { DEFAULT_DEMO_PASSWORD, DEMO_CUSTOMERS } from '../server/seed.ts';
 import { groupAccountNumber } from '../lib/formats/accountNumber.ts';
 
+import { expectAccessible } from './accessibility.mjs';
 import { releaseRunLock, takeRunLock } from './runLock.mjs';
 
 export { DEMO_CUSTOMERS };
@@ -258,13 +259,17 @@ export async function backgroundAndReturn(page) {
   });
 }
 
-/** Screenshots of the page in light and in dark appearance: artifacts/e2e/<name>-light.png… */
+/**
+ * Screenshots of the page in light and in dark appearance (artifacts/e2e/<name>-light.png…),
+ * each scanned for accessibility findings first.
+ */
 export async function screenshots(page, name) {
   for (const colorScheme of ['light', 'dark']) {
     await page.emulateMedia({ colorScheme });
     // One frame for the styles to follow the appearance.
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve())));
     await page.screenshot({ path: path.join(ARTIFACTS, `${name}-${colorScheme}.png`) });
+    await expectAccessible(page, `${name} (${colorScheme})`);
   }
   await page.emulateMedia({ colorScheme: 'light' });
 }

@@ -144,14 +144,6 @@ export const journeys = [
   {
     name: 'send money: an international request shows its reference and moves no money',
     async run(page) {
-      // The browser hands a mail link to window.open; it is recorded instead of opened.
-      await page.addInitScript(() => {
-        window.__opened = [];
-        window.open = (url) => {
-          window.__opened.push(String(url));
-          return null;
-        };
-      });
       const before = await ledger();
       const screen = await openFromAccount(page);
       await fillTransfer(screen, { account: RECEIVER, amount: '5' });
@@ -175,10 +167,15 @@ export const journeys = [
       await expectVisible(link);
       const address = await link.innerText();
       assertEqual(await link.getAttribute('aria-label'), `Email ${address}`, 'link label');
+      // A real link: following it hands the mailto: address to the browser, the page stays.
+      assertEqual(await link.getAttribute('href'), `mailto:${address}`, 'link address');
+      const mails = [];
+      page.on('request', (request) => {
+        if (request.url().startsWith('mailto:')) mails.push(request.url());
+      });
       await link.click();
-      await eventually('the mail link opened', async () =>
-        (await page.evaluate(() => window.__opened)).includes(`mailto:${address}`),
-      );
+      await eventually('the mail link followed', async () => mails.includes(`mailto:${address}`));
+      await expectVisible(screen.title('Request received'));
       await screenshots(page, 'send-requested');
       assertEqual((await ledger()).accounts, before.accounts, 'ledger');
 

@@ -3,9 +3,12 @@
 //
 // Metro's transform cache does not notice a change of the EXPO_PUBLIC_ values that it inlines, so
 // every kind of build keeps a cache of its own (through TMPDIR, where Metro keeps it) and
-// remembers the settings it was made with; other settings clear it. Settings inherited from the
-// shell are dropped, so that a build carries exactly the settings it is given.
+// remembers the settings it was made with; other settings clear it. The app's configuration is
+// inlined too (the router's options among it), just as unseen by that cache: another
+// configuration clears it as well. Settings inherited from the shell are dropped, so that a
+// build carries exactly the settings it is given.
 import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { createWriteStream } from 'node:fs';
 import { mkdir, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -45,6 +48,19 @@ export async function bundleFiles(outputDir: string, platform: Platform): Promis
 
 export const totalBytes = (files: readonly BundleFile[]) =>
   files.reduce((sum, { bytes }) => sum + bytes, 0);
+
+/** The files that hold the app's configuration. */
+const CONFIG_FILES = ['app.json', 'app.config.ts'];
+
+/** A digest of the project's configuration files. */
+async function configDigest(projectRoot: string): Promise<string> {
+  const hash = createHash('sha256');
+  for (const file of CONFIG_FILES) {
+    hash.update(`\0${file}\0`);
+    hash.update(await readFile(path.join(projectRoot, file)).catch(() => '\0missing'));
+  }
+  return hash.digest('hex');
+}
 
 async function readJson(file: string): Promise<unknown> {
   try {
@@ -99,7 +115,8 @@ export async function exportProject(request: ExportRequest): Promise<void> {
   await mkdir(tmp, { recursive: true });
   await mkdir(path.dirname(request.logFile), { recursive: true });
   const stamp = await readJson(stampFile);
-  const clear = JSON.stringify(stamp) !== JSON.stringify(request.settings);
+  const wanted = { settings: request.settings, config: await configDigest(request.projectRoot) };
+  const clear = JSON.stringify(stamp) !== JSON.stringify(wanted);
   await writeFile(stampFile, 'null');
   await rm(request.outputDir, { recursive: true, force: true });
 
@@ -113,7 +130,7 @@ export async function exportProject(request: ExportRequest): Promise<void> {
       `expo export (${request.name}) failed with exit ${code}; see ${request.logFile}`,
     );
   }
-  await writeFile(stampFile, JSON.stringify(request.settings));
+  await writeFile(stampFile, JSON.stringify(wanted));
 }
 
 /** Whether the web bundles carry `text` as a quoted literal (an inlined setting). */

@@ -1,9 +1,10 @@
-import { Redirect } from 'expo-router';
+import { Redirect, useRouter } from 'expo-router';
 import { TabList, TabSlot, TabTrigger, Tabs, type TabTriggerSlotProps } from 'expo-router/ui';
 import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Symbol } from '@/components/blocks/Symbol';
+import { handleTabKey, type TabKeyEvent } from '@/components/kit/tabListKeys';
 import { TABS, type TabSpec } from '@/components/shell/tabs';
 import { usePlatformTabsOptions } from '@/components/shell/usePlatformTabsOptions';
 import { useSession } from '@/lib/session/useSession';
@@ -31,17 +32,35 @@ function useTabColors(): TabColors {
   };
 }
 
-type TabButtonProps = TabTriggerSlotProps & { tab: TabSpec; colors: TabColors };
+type TabButtonProps = TabTriggerSlotProps & {
+  tab: TabSpec;
+  index: number;
+  colors: TabColors;
+  onChoose: (index: number) => void;
+};
 
 /**
  * One tab of the bar: the icon on its indicator pill, the label below. The trigger's own style (a
- * row) is left out: it would set the icon beside the label.
+ * row) is left out: it would set the icon beside the label. The bar is one Tab stop (the
+ * selected tab); Space, Enter, the arrow keys, Home and End choose a tab.
  */
-function TabButton({ tab, colors, isFocused = false, style, ...pressable }: TabButtonProps) {
+function TabButton({
+  tab,
+  index,
+  colors,
+  onChoose,
+  isFocused = false,
+  style,
+  ...pressable
+}: TabButtonProps) {
   const state = isFocused ? 'selected' : 'default';
   return (
     <Pressable
       {...pressable}
+      {...{
+        tabIndex: isFocused ? 0 : -1,
+        onKeyDown: (event: TabKeyEvent) => handleTabKey(event, index, TABS.length, onChoose),
+      }}
       accessibilityRole="tab"
       accessibilityLabel={tab.title}
       aria-selected={isFocused}
@@ -73,6 +92,11 @@ export default function TabsLayout() {
   const { session, loading } = useSession();
   const colors = useTabColors();
   const insets = useSafeAreaInsets();
+  const router = useRouter();
+  const choose = (index: number) => {
+    const tab = TABS[index];
+    if (tab !== undefined) router.navigate(`/${tab.name}`);
+  };
 
   if (loading) return <View testID="tabs-loading" className="flex-1 bg-background" />;
   if (!session) return <Redirect href="/" />;
@@ -85,9 +109,9 @@ export default function TabsLayout() {
         accessibilityRole="tablist"
         style={{ backgroundColor: colors.bar, paddingBottom: insets.bottom }}
       >
-        {TABS.map((tab) => (
+        {TABS.map((tab, index) => (
           <TabTrigger key={tab.name} name={tab.name} href={`/${tab.name}`} asChild>
-            <TabButton tab={tab} colors={colors} />
+            <TabButton tab={tab} index={index} colors={colors} onChoose={choose} />
           </TabTrigger>
         ))}
       </TabList>

@@ -1,4 +1,4 @@
-import { useIsFocused, useRouter } from 'expo-router';
+import { Link, useIsFocused, useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, Text, View } from 'react-native';
@@ -14,6 +14,8 @@ import { Problem } from '@/components/blocks/Problem';
 import { readable } from '@/components/blocks/readable';
 import { Separator } from '@/components/blocks/Separator';
 import { SkeletonRows } from '@/components/blocks/SkeletonRows';
+import { useFocusReturn } from '@/components/blocks/useFocusReturn';
+import { ScreenTitle } from '@/components/shell/ScreenTitle';
 import { useTabScreenPadding } from '@/components/shell/useTabScreenPadding';
 import { getAccount, getStatement, type Account, type ActivityEntry } from '@/lib/bank/bank';
 import { MONTH_NAMES } from '@/lib/formats/dates';
@@ -47,6 +49,7 @@ export default function AccountScreen() {
   const insets = useSafeAreaInsets();
   const { paddingBottom } = useTabScreenPadding(true);
   const focused = useIsFocused();
+  useFocusReturn();
 
   const {
     data: account,
@@ -131,14 +134,15 @@ export default function AccountScreen() {
           <Type variant="sectionTitle" accessibilityRole="header">
             Recent activity
           </Type>
-          <Pressable
-            accessibilityRole="link"
-            accessibilityLabel="See all activity"
-            onPress={() => router.push('/activity')}
-            className="min-h-[44px] min-w-[44px] items-end justify-center active:opacity-60"
-          >
-            <Text className="text-right font-sans-semibold text-15 text-primary">See all</Text>
-          </Pressable>
+          <Link href="/activity" push asChild>
+            <Pressable
+              accessibilityRole="link"
+              accessibilityLabel="See all activity"
+              className="min-h-[44px] min-w-[44px] items-end justify-center active:opacity-60"
+            >
+              <Text className="text-right font-sans-semibold text-15 text-primary">See all</Text>
+            </Pressable>
+          </Link>
         </View>
         {account === null && problem === null ? <SkeletonRows /> : null}
       </View>
@@ -167,6 +171,7 @@ export default function AccountScreen() {
 
   return (
     <View testID="account-screen" className="flex-1 bg-background">
+      <ScreenTitle name="Account" />
       {focused ? <StatusBar style="light" /> : null}
       <FlatList<ActivityEntry>
         testID="account-list"

@@ -17,6 +17,9 @@ import { readable } from '@/components/blocks/readable';
 import { SegmentedControl, type SegmentedOption } from '@/components/kit/SegmentedControl';
 import { Separator } from '@/components/blocks/Separator';
 import { SkeletonRows } from '@/components/blocks/SkeletonRows';
+import { FOCUS_TARGET } from '@/components/blocks/focusTarget';
+import { useHeadingFocus } from '@/components/blocks/useHeadingFocus';
+import { ScreenTitle } from '@/components/shell/ScreenTitle';
 import { useTabScreenPadding } from '@/components/shell/useTabScreenPadding';
 import type { ActivityEntry, ActivityType } from '@/lib/bank/bank';
 import { formatDay } from '@/lib/formats/dates';
@@ -24,6 +27,7 @@ import { useActivityPages } from '@/lib/loading/useActivityPages';
 import { cn } from '@/theme/cn';
 import { keyboardScrollProps } from '@/theme/motion/motion';
 import { space } from '@/theme/palette';
+import { useSchemeColor } from '@/theme/useSchemeColor';
 import { useThemeColors } from '@/theme/useThemeColors';
 
 const ACTIVITY_FILTERS: readonly SegmentedOption<ActivityType>[] = [
@@ -43,6 +47,8 @@ export default function ActivityScreen() {
   const padding = useTabScreenPadding();
   const insets = useSafeAreaInsets();
   const colors = useThemeColors();
+  const placeholderColor = useSchemeColor('mutedForeground');
+  const heading = useHeadingFocus('Activity');
 
   const renderItem: ListRenderItem<ActivityEntry> = useCallback(
     ({ item }) => (
@@ -61,13 +67,13 @@ export default function ActivityScreen() {
 
   const header = (
     <View className={cn(readable, 'gap-item px-margin pb-item')}>
-      <Type variant="largeTitle" accessibilityRole="header">
+      <Type ref={heading} variant="largeTitle" accessibilityRole="header" {...FOCUS_TARGET}>
         Activity
       </Type>
       <TextInput
         accessibilityLabel="Search activity"
         placeholder="Search activity"
-        placeholderTextColor={colors.mutedForeground}
+        placeholderTextColor={placeholderColor}
         value={activity.searchText}
         onChangeText={activity.setSearchText}
         maxLength={SEARCH_MAX_LENGTH}
@@ -101,6 +107,7 @@ export default function ActivityScreen() {
 
   return (
     <KeyboardAvoidingView behavior="height" className="flex-1 bg-background">
+      <ScreenTitle name="Activity" />
       <FlashList
         data={entries ?? []}
         keyExtractor={keyOf}

@@ -8,6 +8,9 @@ import { Problem } from '@/components/blocks/Problem';
 import { readable } from '@/components/blocks/readable';
 import { Separator } from '@/components/blocks/Separator';
 import { SkeletonRows } from '@/components/blocks/SkeletonRows';
+import { FOCUS_TARGET } from '@/components/blocks/focusTarget';
+import { useHeadingFocus } from '@/components/blocks/useHeadingFocus';
+import { ScreenTitle } from '@/components/shell/ScreenTitle';
 import { useTabScreenPadding } from '@/components/shell/useTabScreenPadding';
 import { listMail, markMailRead, type MailItem } from '@/lib/bank/bank';
 import { useApiData } from '@/lib/loading/useApiData';
@@ -21,6 +24,7 @@ export default function MailScreen() {
   const padding = useTabScreenPadding();
   const insets = useSafeAreaInsets();
   const colors = useThemeColors();
+  const heading = useHeadingFocus('Mail');
 
   const messages = data?.messages ?? [];
   // The open message stays open across reloads for as long as the bank still lists it.
@@ -64,7 +68,8 @@ export default function MailScreen() {
       ItemSeparatorComponent={Separator}
       ListHeaderComponent={
         <View className={cn(readable, 'gap-item px-margin pb-item')}>
-          <Type variant="largeTitle" accessibilityRole="header">
+          <ScreenTitle name="Mail" />
+          <Type ref={heading} variant="largeTitle" accessibilityRole="header" {...FOCUS_TARGET}>
             Mail
           </Type>
           {problem !== null ? <Problem message={problem} onRetry={() => void load()} /> : null}

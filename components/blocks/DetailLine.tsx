@@ -10,7 +10,8 @@ export function DetailLine({ label, value }: DetailLineProps) {
   return (
     <View className="flex-row items-baseline gap-inset py-item">
       <Text className="font-sans text-15 text-muted-foreground">{label}</Text>
-      <Text className="flex-1 text-right font-sans-medium text-17 leading-22 text-foreground">
+      {/* A long unbroken note breaks where it must rather than running out of the line. */}
+      <Text className="min-w-0 flex-1 text-right font-sans-medium text-17 leading-22 text-foreground web:[overflow-wrap:anywhere]">
         {value}
       </Text>
     </View>

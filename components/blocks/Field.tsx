@@ -2,6 +2,7 @@ import type { Ref } from 'react';
 import { Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { cn } from '@/theme/cn';
+import { useSchemeColor } from '@/theme/useSchemeColor';
 import { useThemeColors } from '@/theme/useThemeColors';
 
 export type FieldProps = {
@@ -25,12 +26,13 @@ const TONES: Readonly<Record<FieldTone, { label: string; input: string }>> = {
 export function Field({ label, inputRef, className, tone = 'surface', ...input }: FieldProps) {
   const colors = useThemeColors();
   const door = tone === 'door';
+  const placeholderColor = useSchemeColor(door ? 'doorMuted' : 'mutedForeground');
   return (
     <View className="gap-stack">
       <Text className={cn('font-sans-medium text-15', TONES[tone].label)}>{label}</Text>
       <TextInput
         ref={inputRef}
-        placeholderTextColor={door ? colors.doorMuted : colors.mutedForeground}
+        placeholderTextColor={placeholderColor}
         {...(door && { cursorColor: colors.doorForeground, selectionColor: colors.doorForeground })}
         {...input}
         accessibilityLabel={label}

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { Text, type TextProps } from 'react-native';
 
 import { cn } from '@/theme/cn';
@@ -22,6 +23,8 @@ export type TypeProps = TextProps & {
   variant: TypeVariant;
   /** Extra style tokens (colour, spacing); they win over the step's. */
   className?: string;
+  /** The text view itself, for a heading that the app moves the focus to. */
+  ref?: Ref<Text>;
 };
 
 /**

@@ -3,6 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import { useMaterial } from '@/theme/useMaterial';
 
 import { NativeHost } from './NativeHost.web';
+import { handleTabKey, type TabKeyEvent } from './tabListKeys';
 
 export type SegmentedOption<T extends string = string> = {
   value: T;
@@ -17,7 +18,8 @@ export type SegmentedControlProps<T extends string = string> = {
 
 /**
  * Single choice among a few options in one row of equal buttons, drawn like Material's segmented
- * buttons. Holds no state: the owner passes the new value back.
+ * buttons. Holds no state: the owner passes the new value back. From the keyboard it is one Tab
+ * stop (the chosen option); Space, Enter, the arrow keys, Home and End choose.
  */
 export function SegmentedControl<T extends string>({
   options,
@@ -25,6 +27,10 @@ export function SegmentedControl<T extends string>({
   onChange,
 }: SegmentedControlProps<T>) {
   const material = useMaterial();
+  const choose = (index: number) => {
+    const option = options[index];
+    if (option !== undefined && option.value !== value) onChange(option.value);
+  };
   return (
     <NativeHost matchContents={{ vertical: true }} style={FULL_WIDTH}>
       <View
@@ -40,6 +46,11 @@ export function SegmentedControl<T extends string>({
               accessibilityState={{ selected }}
               // The browser renderer reads only the aria form of the state.
               aria-selected={selected}
+              {...{
+                tabIndex: selected ? 0 : -1,
+                onKeyDown: (event: TabKeyEvent) =>
+                  handleTabKey(event, index, options.length, choose),
+              }}
               onPress={() => {
                 if (!selected) onChange(option.value);
               }}

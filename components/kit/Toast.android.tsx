@@ -24,7 +24,7 @@ import Animated, {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN, scheduleOnUI } from 'react-native-worklets';
 
-import type { ToastItem } from '@/lib/toast/toast';
+import { toastAnnouncement, type ToastItem } from '@/lib/toast/toast';
 import { project } from '@/theme/motion/motion';
 import { useMaterial } from '@/theme/useMaterial';
 import { useReduceMotion } from '@/theme/motion/useReduceMotion';
@@ -183,9 +183,7 @@ export function Snackbar({ item, superseded, leaving, bottomOffset, onGone }: Sn
     if (started.current) return;
     started.current = true;
     shownAt.current = Date.now();
-    AccessibilityInfo.announceForAccessibility(
-      action ? `${message}. ${action.label} available.` : message,
-    );
+    AccessibilityInfo.announceForAccessibility(toastAnnouncement({ message, action }));
     if (fadesIn) {
       fade.set(withTiming(1, { duration: FADE_DURATION, reduceMotion: ReduceMotion.Never }));
     }

@@ -1,4 +1,4 @@
-import { Pressable, Text, View } from 'react-native';
+import { Platform, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Account } from '@/lib/bank/bank';
@@ -9,11 +9,18 @@ import { tabularDigits } from '@/theme/tabularDigits';
 import { useThemeColors } from '@/theme/useThemeColors';
 
 import { AccountAvatar } from './AccountAvatar';
+import { FitText } from '../blocks/FitText';
 import { Symbol } from '../blocks/Symbol';
-import { Type } from '../blocks/Type';
+import { Type, TYPE_SCALE } from '../blocks/Type';
 
 /** Six U+2022 bullets stand in for a hidden balance. */
 export const HIDDEN_BALANCE = '\u2022'.repeat(6);
+
+/**
+ * The balance is spoken by its label, not by its figure or bullets. In the browser a label counts
+ * only on an element with a role, and an image's is the one that stands for its content.
+ */
+const LABELLED_FIGURE = Platform.OS === 'web' ? ({ role: 'img' } as const) : {};
 
 export type AccountDoorProps = {
   /** The last account loaded, or null: the door then shows placeholders. */
@@ -92,16 +99,14 @@ export function AccountDoor({
           className="h-[54px] w-[220px] rounded-control bg-door-field"
         />
       ) : (
-        <Type
-          variant="amount"
+        <FitText
+          {...LABELLED_FIGURE}
           accessibilityLabel={balanceShown ? 'Available balance ' + balanceText : 'Balance hidden'}
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          className="text-door-foreground"
+          className={cn(TYPE_SCALE.amount, 'text-door-foreground')}
           style={tabularDigits}
         >
           {balanceShown ? balanceText : HIDDEN_BALANCE}
-        </Type>
+        </FitText>
       )}
 
       {account === null ? (
@@ -139,7 +144,7 @@ export function AccountDoor({
             sendUnavailable && 'opacity-50',
           )}
         >
-          <Text className="font-sans-semibold text-17 text-door">Send money</Text>
+          <Text className="text-center font-sans-semibold text-17 text-door">Send money</Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -147,7 +152,7 @@ export function AccountDoor({
           onPress={onChat}
           className="min-h-[52px] flex-1 items-center justify-center rounded-control bg-door-field active:opacity-80"
         >
-          <Text className="font-sans-semibold text-17 text-door-foreground">Chat</Text>
+          <Text className="text-center font-sans-semibold text-17 text-door-foreground">Chat</Text>
         </Pressable>
       </View>
     </View>

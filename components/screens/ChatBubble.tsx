@@ -31,8 +31,10 @@ export function ChatBubble({ message }: ChatBubbleProps) {
       >
         <Text
           selectable
+          // A long link or word breaks where it must rather than running out of the bubble
+          // (Android's text breaks it by itself).
           className={cn(
-            'font-sans text-17 leading-22',
+            'font-sans text-17 leading-22 web:[overflow-wrap:anywhere]',
             fromBank ? 'text-foreground' : 'text-primary-foreground',
           )}
         >

@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cn } from '@/theme/cn';
 import { space } from '@/theme/palette';
-import { useThemeColors } from '@/theme/useThemeColors';
+import { useSchemeColor } from '@/theme/useSchemeColor';
 
 /** The most a chat message may hold; the field takes no more. */
 export const CHAT_MESSAGE_MAX_LENGTH = 2000;
@@ -17,7 +17,7 @@ export type ChatComposerProps = {
 /** The bar under the conversation: a growing message field and the send button. */
 export function ChatComposer({ draft, onChangeDraft, onSend }: ChatComposerProps) {
   const insets = useSafeAreaInsets();
-  const colors = useThemeColors();
+  const placeholderColor = useSchemeColor('mutedForeground');
   const disabled = draft.trim() === '';
   return (
     <View
@@ -31,7 +31,7 @@ export function ChatComposer({ draft, onChangeDraft, onSend }: ChatComposerProps
       <TextInput
         accessibilityLabel="Message"
         placeholder="Write a message"
-        placeholderTextColor={colors.mutedForeground}
+        placeholderTextColor={placeholderColor}
         value={draft}
         onChangeText={onChangeDraft}
         multiline

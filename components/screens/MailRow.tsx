@@ -49,7 +49,9 @@ export function MailRow({ item, open, onPress }: MailRowProps) {
               unread ? 'font-sans-semibold' : 'font-sans',
             )}
           >
-            {item.subject}
+            {/* The space keeps the subject and the day apart in the row's text, which the browser
+                compares with the spoken label; it never shows at the end of a line. */}
+            {`${item.subject} `}
           </Text>
           <Text className="mt-inline font-sans text-13 text-muted-foreground">
             {formatDay(item.createdAt)}

@@ -1,5 +1,6 @@
 import { Text, View } from 'react-native';
 
+import { FitText } from '@/components/blocks/FitText';
 import { formatMoney } from '@/lib/formats/money';
 import { tabularDigits } from '@/theme/tabularDigits';
 
@@ -23,14 +24,13 @@ function Total({
   return (
     <View className="flex-1">
       <Text className="font-sans text-13 text-muted-foreground">{caption}</Text>
-      <Text
-        numberOfLines={1}
-        adjustsFontSizeToFit
+      <FitText
+        testID="month-total"
         className="mt-inline font-sans-semibold text-22 leading-28 text-foreground"
         style={tabularDigits}
       >
         {formatMoney(amount, currency)}
-      </Text>
+      </FitText>
     </View>
   );
 }

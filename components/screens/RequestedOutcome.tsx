@@ -1,20 +1,14 @@
-import { Linking, Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { settings } from '@/lib/transport/settings';
 
 import { ActionButton } from '../blocks/ActionButton';
+import { MailLink } from '../blocks/MailLink';
 
 export type RequestedOutcomeProps = {
   reference: string;
   onDone: () => void;
 };
-
-/** Opens a new e-mail to the address; a phone without a mail app simply does nothing. */
-function writeTo(address: string) {
-  Promise.resolve()
-    .then(() => Linking.openURL(`mailto:${address}`))
-    .catch(() => {});
-}
 
 /** What the customer sees once an international request has been received for review. */
 export function RequestedOutcome({ reference, onDone }: RequestedOutcomeProps) {
@@ -36,14 +30,13 @@ export function RequestedOutcome({ reference, onDone }: RequestedOutcomeProps) {
           The bank will review these details before any international transfer can be made. For
           help, contact your bank.
         </Text>
-        <Pressable
-          accessibilityRole="link"
+        <MailLink
+          address={address}
           accessibilityLabel={`Email ${address}`}
-          onPress={() => writeTo(address)}
           className="min-h-[44px] justify-center self-start active:opacity-60"
         >
           <Text className="font-sans-semibold text-15 text-primary">{address}</Text>
-        </Pressable>
+        </MailLink>
       </View>
       <ActionButton label="Done" onPress={onDone} />
     </View>

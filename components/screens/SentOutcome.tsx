@@ -1,10 +1,12 @@
 import { Text, View } from 'react-native';
 
+import { FitText } from '@/components/blocks/FitText';
 import { groupAccountNumber } from '@/lib/formats/accountNumber';
 import { formatMoney } from '@/lib/formats/money';
+import { cn } from '@/theme/cn';
 
 import { ActionButton } from '../blocks/ActionButton';
-import { Type } from '../blocks/Type';
+import { Type, TYPE_SCALE } from '../blocks/Type';
 
 export type SentOutcomeProps = {
   amount: number;
@@ -17,9 +19,9 @@ export type SentOutcomeProps = {
 export function SentOutcome({ amount, currency, toAccount, onDone }: SentOutcomeProps) {
   return (
     <View className="gap-inset">
-      <Type variant="amount" numberOfLines={1} adjustsFontSizeToFit>
+      <FitText className={cn(TYPE_SCALE.amount, 'text-foreground')}>
         {formatMoney(amount, currency)}
-      </Type>
+      </FitText>
       <Text className="font-sans text-17 leading-24 text-foreground">
         {`Sent to Vardello account ${groupAccountNumber(toAccount)}. It now shows in your activity.`}
       </Text>

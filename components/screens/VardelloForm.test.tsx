@@ -55,9 +55,21 @@ describe('VardelloForm entry', () => {
       placeholder: '0000 000 000',
       keyboardType: 'number-pad',
       inputMode: 'numeric',
-      maxLength: 12,
       returnKeyType: 'next',
     });
+    // No limit on the input: it would cut a pasted text before its digits are read.
+    expect(field.props.maxLength).toBeUndefined();
+  });
+
+  test.each([
+    ['Acct: 4000 000 001', '4000 000 001'],
+    ['abc4000000003', '4000 000 003'],
+    ['To 4000-000-003, thanks', '4000 000 003'],
+  ])('a pasted %j shows only its digits, grouped: %s', async (pasted, shown) => {
+    await renderForm();
+    const field = screen.getByLabelText('Account number');
+    await fireEvent.changeText(field, pasted);
+    expect(field.props.value).toBe(shown);
   });
 
   test('the return key moves on from the account number to the amount, then to the note', async () => {

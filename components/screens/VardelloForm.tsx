@@ -132,7 +132,8 @@ export function VardelloForm({ balance, currency, onSent, onFailed }: VardelloFo
         placeholder="0000 000 000"
         keyboardType="number-pad"
         inputMode="numeric"
-        maxLength={12}
+        // No length limit on the input itself: it would cut a pasted "Acct: 4000 000 001" before
+        // its digits are read. Regrouping keeps the text to 12 characters.
         returnKeyType="next"
         // Keeps the keyboard up while the focus moves on.
         submitBehavior="submit"

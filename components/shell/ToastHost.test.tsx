@@ -521,9 +521,8 @@ describe('accessibility and acting', () => {
     expect(AccessibilityInfo.announceForAccessibility).toHaveBeenLastCalledWith(
       'Copied to clipboard',
     );
-    await act(async () =>
-      fireEvent(view, 'accessibilityAction', { nativeEvent: { actionName: 'dismiss' } }),
-    );
+    // Testing Library's events run in an act() of their own: awaited, never inside another.
+    await fireEvent(view, 'accessibilityAction', { nativeEvent: { actionName: 'dismiss' } });
     expect(await timeUntilGone('Copied to clipboard')).toBeLessThanOrEqual(SINK + SLACK);
   });
 
@@ -559,16 +558,15 @@ describe('accessibility and acting', () => {
     const onPress = jest.fn();
     await renderHost();
     await post({ message: 'Card frozen', action: { label: 'Undo', onPress } });
-    await act(async () => {
+    // Twice, the second before the toast has gone: only the first counts.
+    for (let press = 0; press < 2; press += 1) {
       if (how === 'press') {
-        fireEvent.press(screen.getByText('Undo'));
-        fireEvent.press(screen.getByText('Undo'));
+        await fireEvent.press(screen.getByText('Undo'));
       } else {
         const view = screen.getByTestId('toast');
-        fireEvent(view, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
-        fireEvent(view, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+        await fireEvent(view, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
       }
-    });
+    }
     expect(await timeUntilGone('Card frozen')).toBeLessThanOrEqual(SINK + SLACK);
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(Haptics.performAndroidHapticsAsync).toHaveBeenLastCalledWith('clock-tick');

@@ -5,6 +5,7 @@ import { advance, getToastState, subscribe, useClaimedToastClearance } from '@/l
 import { space } from '@/theme/palette';
 
 import { Snackbar } from '../kit/Toast';
+import { ToastAnnouncer } from './ToastAnnouncer';
 
 export type ToastHostProps = {
   /** Distance of the toasts above the bottom safe-area inset, in points, besides any claim. */
@@ -15,21 +16,25 @@ export type ToastHostProps = {
 export function ToastHost({ bottomOffset = space.stack }: ToastHostProps) {
   const { item, waiting, leaving } = useSyncExternalStore(subscribe, getToastState, getToastState);
   const clearance = useClaimedToastClearance();
-  if (item === null) return null;
   return (
-    <View
-      testID="toast-layer"
-      pointerEvents="box-none"
-      className="absolute bottom-0 left-0 right-0 top-0 justify-end px-item"
-    >
-      <Snackbar
-        key={item.id}
-        item={item}
-        superseded={waiting > 0}
-        leaving={leaving}
-        bottomOffset={clearance + bottomOffset}
-        onGone={advance}
-      />
-    </View>
+    <>
+      <ToastAnnouncer item={item} />
+      {item === null ? null : (
+        <View
+          testID="toast-layer"
+          pointerEvents="box-none"
+          className="absolute bottom-0 left-0 right-0 top-0 justify-end px-item"
+        >
+          <Snackbar
+            key={item.id}
+            item={item}
+            superseded={waiting > 0}
+            leaving={leaving}
+            bottomOffset={clearance + bottomOffset}
+            onGone={advance}
+          />
+        </View>
+      )}
+    </>
   );
 }

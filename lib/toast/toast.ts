@@ -10,6 +10,7 @@ export {
   getToastState,
   publish,
   subscribe,
+  toastAnnouncement,
   type ToastAction,
   type ToastItem,
   type ToastOptions,

@@ -1,4 +1,4 @@
-import type { ToastOptions } from './toast';
+import { toastAnnouncement, type ToastOptions } from './toast';
 
 type Queue = typeof import('./toast');
 
@@ -146,5 +146,17 @@ describe('listeners', () => {
     removeFirst();
     useToast().show({ message: 'one' });
     expect(listener).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('toastAnnouncement', () => {
+  test.each([
+    [{ message: 'Sharing isn\u2019t available here' }, 'Sharing isn\u2019t available here'],
+    [
+      { message: 'Message deleted', action: { label: 'Undo', onPress: () => {} } },
+      'Message deleted. Undo available.',
+    ],
+  ])('announces %j as %j', (options, spoken) => {
+    expect(toastAnnouncement(options)).toBe(spoken);
   });
 });

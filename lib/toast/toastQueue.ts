@@ -115,3 +115,8 @@ function dismiss(id?: number): void {
 
 /** The one toast service of the process. */
 export const toastService: ToastService = Object.freeze({ show, dismiss });
+
+/** What the screen reader says when a toast shows: the message, and the action on offer. */
+export function toastAnnouncement({ message, action }: Pick<ToastOptions, 'message' | 'action'>) {
+  return action ? `${message}. ${action.label} available.` : message;
+}

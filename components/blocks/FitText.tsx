@@ -1,0 +1,10 @@
+import { Text } from 'react-native';
+
+import type { FitTextProps } from './FitText.types';
+
+export type { FitTextProps };
+
+/** One line of text whose size shrinks until it fits its width, as large text needs. */
+export function FitText(props: FitTextProps) {
+  return <Text {...props} numberOfLines={1} adjustsFontSizeToFit />;
+}

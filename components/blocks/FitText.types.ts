@@ -1,0 +1,3 @@
+import type { TextProps } from 'react-native';
+
+export type FitTextProps = Omit<TextProps, 'numberOfLines' | 'adjustsFontSizeToFit'>;

@@ -1,0 +1,45 @@
+import { useLayoutEffect, useRef } from 'react';
+import { Text } from 'react-native';
+
+import type { FitTextProps } from './FitText.types';
+
+/** Text sizes are given in tenths of a pixel at the smallest. */
+const STEP = 10;
+
+/** Shrinks the element's font size by the share of its text that does not fit its width. */
+function fit(node: HTMLElement): void {
+  node.style.fontSize = '';
+  const { scrollWidth, clientWidth } = node;
+  if (clientWidth === 0 || scrollWidth <= clientWidth) return;
+  const size = parseFloat(getComputedStyle(node).fontSize);
+  node.style.fontSize = `${Math.floor(((size * clientWidth) / scrollWidth) * STEP) / STEP}px`;
+}
+
+/**
+ * One line of text whose size shrinks until it fits its width. The browser renderer ignores the
+ * native shrink-to-fit and would cut the text with an ellipsis, so the size is worked out here
+ * from the text's measured width: again whenever the text, the width, the fonts or the window
+ * change.
+ */
+export function FitText({ children, ...rest }: FitTextProps) {
+  const ref = useRef<Text>(null);
+  useLayoutEffect(() => {
+    const node = ref.current as unknown as HTMLElement | null;
+    if (node === null || typeof ResizeObserver === 'undefined') return;
+    const refit = () => fit(node);
+    refit();
+    const observer = new ResizeObserver(refit);
+    observer.observe(node);
+    window.addEventListener('resize', refit);
+    void document.fonts?.ready.then(refit);
+    return () => {
+      observer.disconnect();
+      window.removeEventListener('resize', refit);
+    };
+  }, [children]);
+  return (
+    <Text ref={ref} {...rest} numberOfLines={1}>
+      {children}
+    </Text>
+  );
+}
