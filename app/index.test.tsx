@@ -1,7 +1,7 @@
 import type { Session } from '@supabase/auth-js';
 import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Text, TextInput } from 'react-native';
+import { Dimensions, StyleSheet, Text, TextInput } from 'react-native';
 
 import { setSessionState } from '@/jest/sessionStore';
 import { signInWithAccount, type AccountSignInOutcome } from '@/lib/session/accountSignIn';
@@ -162,6 +162,22 @@ describe('the form', () => {
       minHeight: 56,
     });
     expect(screen.getByText('Vardello Bank')).toHaveStyle({ color: door.doorForeground });
+  });
+
+  test('at font scale 2.0 the password input gives way, so "Show" stays beside it', async () => {
+    const window = Dimensions.get('window');
+    Dimensions.set({ window: { ...window, fontScale: 2 } });
+    try {
+      await showSignIn();
+      expect(StyleSheet.flatten(passwordField().props.style)).toMatchObject({
+        flexGrow: 1,
+        flexShrink: 1,
+        minWidth: 0,
+      });
+      expect(screen.getByRole('button', { name: 'Show password' })).toHaveStyle({ minWidth: 64 });
+    } finally {
+      Dimensions.set({ window });
+    }
   });
 
   test('the account field return key moves the focus to the password', async () => {

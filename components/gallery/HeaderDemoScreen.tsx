@@ -4,6 +4,7 @@ import { FlatList, ScrollView, Text, View } from 'react-native';
 
 import { HeaderActions } from '@/components/kit/HeaderActions';
 import type { HeaderAction } from '@/components/kit/types';
+import { ScreenTitle } from '@/components/shell/ScreenTitle';
 
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August'];
 const STATEMENTS = Array.from({ length: 40 }, (_, i) => ({
@@ -47,6 +48,7 @@ export function HeaderDemoScreen({ flipped = false }: { flipped?: boolean }) {
   );
   return (
     <>
+      <ScreenTitle name="Statements" />
       <Stack.Screen
         options={{
           headerShown: true,
@@ -63,12 +65,14 @@ export function HeaderDemoScreen({ flipped = false }: { flipped?: boolean }) {
         <FlatList
           inverted
           testID="header-demo-list"
+          // Scrolled with the keyboard too: its rows take no focus.
+          tabIndex={0}
           className="flex-1 bg-background"
           data={shown}
           renderItem={({ item }) => <StatementRow title={item.title} />}
         />
       ) : (
-        <ScrollView className="flex-1 bg-background" testID="header-demo-list">
+        <ScrollView className="flex-1 bg-background" testID="header-demo-list" tabIndex={0}>
           {done ? (
             <Text aria-live="polite" className="p-inset font-sans text-16 text-foreground">
               {done}

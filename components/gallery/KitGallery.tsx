@@ -2,6 +2,7 @@ import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Type } from '@/components/blocks/Type';
+import { ScreenTitle } from '@/components/shell/ScreenTitle';
 
 import { GallerySection } from './GallerySection';
 import { GALLERY_SECTIONS } from './sections';
@@ -13,18 +14,21 @@ import { GALLERY_SECTIONS } from './sections';
 export function KitGallery() {
   const insets = useSafeAreaInsets();
   return (
-    <ScrollView
-      className="flex-1 bg-background"
-      contentContainerStyle={{ paddingTop: insets.top + 16, paddingBottom: insets.bottom + 48 }}
-    >
-      <View className="px-inset pb-margin">
-        <Type variant="largeTitle" accessibilityRole="header">
-          Kit gallery
-        </Type>
-      </View>
-      {GALLERY_SECTIONS.map((entry) => (
-        <GallerySection key={entry.name} entry={entry} />
-      ))}
-    </ScrollView>
+    <>
+      <ScreenTitle name="Kit gallery" />
+      <ScrollView
+        className="flex-1 bg-background"
+        contentContainerStyle={{ paddingTop: insets.top + 16, paddingBottom: insets.bottom + 48 }}
+      >
+        <View className="px-inset pb-margin">
+          <Type variant="largeTitle" accessibilityRole="header">
+            Kit gallery
+          </Type>
+        </View>
+        {GALLERY_SECTIONS.map((entry) => (
+          <GallerySection key={entry.name} entry={entry} />
+        ))}
+      </ScrollView>
+    </>
   );
 }
