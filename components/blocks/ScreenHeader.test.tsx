@@ -1,9 +1,10 @@
+import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { readFileSync } from 'fs';
 import { join } from 'path';
-import { StyleSheet, Text } from 'react-native';
+import { AccessibilityInfo, StyleSheet, Text } from 'react-native';
 
 import { palette } from '@/theme/palette';
 
@@ -83,5 +84,51 @@ describe('ScreenHeader', () => {
     await fireEvent(back, 'pressIn');
     const pressed = StyleSheet.flatten(screen.getByRole('button', { name: 'Back' }).props.style);
     expect(pressed.opacity).toBeCloseTo(0.6);
+  });
+});
+
+describe('TalkBack lands on the title', () => {
+  // What each focus event pointed at, read as it was sent.
+  let focused: unknown[] = [];
+  const focusEvents = () => focused;
+
+  beforeEach(() => {
+    focused = [];
+    jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation((target, kind) => {
+      if (kind === 'focus') {
+        focused.push((target as unknown as { props: { children: unknown } }).props.children);
+      }
+    });
+  });
+
+  afterEach(() => {
+    jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mockRestore();
+  });
+
+  test('once the screen has settled, and again when the title changes', async () => {
+    let retitle: (title: string) => void = () => {};
+    function Retitled() {
+      const [title, setTitle] = React.useState('Send money');
+      retitle = setTitle;
+      return <ScreenHeader title={title} />;
+    }
+    await drawRouter({ ...routes, send: Retitled }, '/send');
+    expect(focusEvents()).toEqual([]);
+    await act(async () => jest.advanceTimersByTime(300));
+    expect(focusEvents()).toEqual(['Send money']);
+
+    await act(async () => retitle('Money sent'));
+    await act(async () => jest.advanceTimersByTime(300));
+    expect(focusEvents()).toEqual(['Send money', 'Money sent']);
+  });
+
+  test('coming back to the screen moves it there again', async () => {
+    await drawRouter({ ...routes, index: () => <Text>Start</Text> }, '/');
+    await act(async () => router.push('/send'));
+    await act(async () => jest.advanceTimersByTime(300));
+    await act(async () => router.push('/account'));
+    await act(async () => router.back());
+    await act(async () => jest.advanceTimersByTime(300));
+    expect(focusEvents()).toEqual(['Send money', 'Send money']);
   });
 });

@@ -16,7 +16,8 @@ type Answer = { id: number; path: string; text: string };
 
 function Lines({ label, lines }: { label: string; lines: readonly string[] }) {
   return (
-    <View accessibilityLabel={label} className="gap-inline">
+    // A group: the role that lets the label name what it holds.
+    <View role="group" accessibilityLabel={label} className="gap-inline">
       {lines.map((line, index) => (
         <Text key={index} className="font-sans text-15 text-foreground">
           {line}
