@@ -208,6 +208,8 @@ export function StoryOverlay({ story, onShown, onClosed }: StoryOverlayProps) {
           <Animated.ScrollView
             ref={scroll}
             testID="story-scroll"
+            // Scrolled with the keyboard too, whatever the story holds.
+            tabIndex={0}
             onScroll={onScroll}
             scrollEventThrottle={16}
             showsVerticalScrollIndicator={false}

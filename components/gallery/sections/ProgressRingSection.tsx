@@ -35,8 +35,13 @@ export default function ProgressRingSection() {
       <GalleryState label="Small ones: default, with a label, in another colour">
         <View className="flex-row items-center gap-margin">
           <ProgressRing progress={p} accessibilityLabel="Plain ring" />
-          <ProgressRing progress={p} size={100} label={percent(progress)} />
-          <ProgressRing progress={p} size={48} color="#b7191c" />
+          <ProgressRing
+            progress={p}
+            size={100}
+            label={percent(progress)}
+            accessibilityLabel="Labelled ring"
+          />
+          <ProgressRing progress={p} size={48} color="#b7191c" accessibilityLabel="Red ring" />
         </View>
       </GalleryState>
     </>
