@@ -6,7 +6,6 @@ import {
   createMemoryKeyStore,
   createMemoryValueStore,
   noKeyStoreFaults,
-  type KeyStoreFaults,
 } from '@/jest/memoryStores';
 import type { KeyStore } from '@/lib/session/keyStore';
 import type { ValueStore } from '@/lib/session/kvStore';
