@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 
 import { expectAccessible } from './accessibility.mjs';
 import {
+  appUrl,
   DEMO_ACCOUNT,
   DEMO_PASSWORD,
   eventually,
@@ -222,8 +223,23 @@ export const journeys = [
     },
   },
   {
-    name: 'accessibility: the sign-in logo is one image, the privacy sections are level 2',
+    name: 'accessibility: pages have titles, the sign-in logo is one image, privacy has levels',
     async run(page) {
+      // Drawn ahead of time, before the session is read, every page is named already.
+      for (const [pathname, title] of [
+        ['/', 'Vardello Bank'],
+        ['/account', 'Account · Vardello Bank'],
+        ['/activity', 'Activity · Vardello Bank'],
+        ['/mail', 'Mail · Vardello Bank'],
+        ['/send', 'Send money · Vardello Bank'],
+        ['/chat', 'Chat with the bank · Vardello Bank'],
+        ['/privacy', 'Privacy · Vardello Bank'],
+      ]) {
+        const html = await (await fetch(appUrl(pathname))).text();
+        const drawn = /<title[^>]*>([^<]*)<\/title>/.exec(html)?.[1];
+        assert.equal(drawn, title, `the title drawn ahead for ${pathname}`);
+      }
+
       await open(page, '/');
       await expectVisible(signInForm(page).account);
       const logos = await page.evaluate(

@@ -1,10 +1,11 @@
-import { Redirect, useRouter } from 'expo-router';
+import { Redirect, usePathname, useRouter } from 'expo-router';
 import { TabList, TabSlot, TabTrigger, Tabs, type TabTriggerSlotProps } from 'expo-router/ui';
 import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Symbol } from '@/components/blocks/Symbol';
 import { handleTabKey, type TabKeyEvent } from '@/components/kit/tabListKeys';
+import { ScreenTitle } from '@/components/shell/ScreenTitle';
 import { TABS, type TabSpec } from '@/components/shell/tabs';
 import { usePlatformTabsOptions } from '@/components/shell/usePlatformTabsOptions';
 import { useSession } from '@/lib/session/useSession';
@@ -93,12 +94,21 @@ export default function TabsLayout() {
   const colors = useTabColors();
   const insets = useSafeAreaInsets();
   const router = useRouter();
+  const pathname = usePathname();
+  const loadingTab = TABS.find((tab) => pathname === `/${tab.name}`);
   const choose = (index: number) => {
     const tab = TABS[index];
     if (tab !== undefined) router.navigate(`/${tab.name}`);
   };
 
-  if (loading) return <View testID="tabs-loading" className="flex-1 bg-background" />;
+  if (loading) {
+    // The page drawn ahead of time stands here until the session is read: named already.
+    return (
+      <View testID="tabs-loading" className="flex-1 bg-background">
+        <ScreenTitle name={loadingTab?.title} />
+      </View>
+    );
+  }
   if (!session) return <Redirect href="/" />;
 
   return (
