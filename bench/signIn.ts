@@ -25,13 +25,23 @@ type SignInTimes = { pressed: number | null; painted: number | null };
 /** Where each project lands after a sign-in. */
 const LANDING: Record<'app' | 'signin', string> = { app: '/account', signin: '/balance' };
 
-/** Fonts fetched over the network (not from the cache) after the press. */
-const FONTS_FETCHED_AFTER = (pressed: number) => `performance
-  .getEntriesByType('resource')
-  .filter((entry) => entry.startTime >= ${pressed} && /\\.(ttf|otf|woff2?)$/.test(new URL(entry.name).pathname))
-  .filter((entry) => entry.transferSize > 0).length`;
+/**
+ * Fonts fetched over the network (not from the cache) after the press: those first needed then,
+ * and those downloaded again although the page had them already. Counted when the balance is
+ * drawn, so a font still arriving then is not counted.
+ */
+const FONTS_AFTER = (pressed: number) => `(() => {
+  const fonts = performance.getEntriesByType('resource').filter((entry) =>
+    /\\.(ttf|otf|woff2?)$/.test(new URL(entry.name).pathname));
+  const before = new Set(fonts.filter((entry) => entry.startTime < ${pressed}).map((entry) => entry.name));
+  const fetched = fonts.filter((entry) => entry.startTime >= ${pressed} && entry.transferSize > 0);
+  return {
+    first: fetched.filter((entry) => !before.has(entry.name)).length,
+    again: fetched.filter((entry) => before.has(entry.name)).length,
+  };
+})()`;
 
-type SignInRun = { ms: number; fontsFetched: number };
+type SignInRun = { ms: number; fonts: { first: number; again: number } };
 
 async function browserSignIn(project: 'app' | 'signin', phone: boolean): Promise<SignInRun> {
   const url = await served(project);
@@ -59,8 +69,8 @@ async function browserSignIn(project: 'app' | 'signin', phone: boolean): Promise
     if (new URL(page.url()).pathname !== LANDING[project]) {
       throw new Error(`Sign-in ended at ${page.url()}, not ${LANDING[project]}`);
     }
-    const fontsFetched = Number(await page.evaluate(FONTS_FETCHED_AFTER(pressed)));
-    return { ms: painted - pressed, fontsFetched };
+    const fonts = (await page.evaluate(FONTS_AFTER(pressed))) as SignInRun['fonts'];
+    return { ms: painted - pressed, fonts };
   } finally {
     await context.close();
   }
@@ -72,17 +82,21 @@ async function measure(bench: Bench, phone: boolean): Promise<void> {
   await browserSignIn('signin', phone);
   const app: number[] = [];
   const floor: number[] = [];
-  let fontsFetched = 0;
+  const fonts = { first: 0, again: 0 };
   for (let i = 0; i < runs; i += 1) {
     const signedIn = await browserSignIn('app', phone);
     app.push(signedIn.ms);
-    fontsFetched += signedIn.fontsFetched;
+    fonts.first += signedIn.fonts.first;
+    fonts.again += signedIn.fonts.again;
     floor.push((await browserSignIn('signin', phone)).ms);
   }
   const conditions = phone ? `, ${PHONE.name}` : '';
   console.log(`  press to balance drawn${conditions}: ${summary(app)}`);
   console.log(`  sign-in floor${conditions}:          ${summary(floor)}`);
-  console.log(`  fonts downloaded again after the press: ${fontsFetched} in ${runs} sign-ins`);
+  console.log(
+    `  fonts fetched after the press, in ${runs} sign-ins: ${fonts.first} first needed then, ` +
+      `${fonts.again} downloaded again`,
+  );
   bench.record({
     figure: `Sign-in to the balance drawn${conditions}`,
     app: median(app),
