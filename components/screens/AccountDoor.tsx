@@ -11,7 +11,7 @@ import { useThemeColors } from '@/theme/useThemeColors';
 import { AccountAvatar } from './AccountAvatar';
 import { FitText } from '../blocks/FitText';
 import { Symbol } from '../blocks/Symbol';
-import { Type, TYPE_SCALE } from '../blocks/Type';
+import { TYPE_SCALE } from '../blocks/Type';
 
 /** Six U+2022 bullets stand in for a hidden balance. */
 export const HIDDEN_BALANCE = '\u2022'.repeat(6);

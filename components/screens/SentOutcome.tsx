@@ -6,7 +6,7 @@ import { formatMoney } from '@/lib/formats/money';
 import { cn } from '@/theme/cn';
 
 import { ActionButton } from '../blocks/ActionButton';
-import { Type, TYPE_SCALE } from '../blocks/Type';
+import { TYPE_SCALE } from '../blocks/Type';
 
 export type SentOutcomeProps = {
   amount: number;
