@@ -9,15 +9,9 @@ import type { MenuEntry } from './types';
 
 // Compose controls cannot render here: stand-ins show what the menu hands to Compose.
 jest.mock('@expo/ui/jetpack-compose', () => {
-  const { Text, View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const passThrough = (testID: string) =>
-    function StandIn({ children, ...props }: { children?: React.ReactNode }) {
-      return (
-        <View testID={testID} {...props}>
-          {children}
-        </View>
-      );
-    };
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { passThrough } =
+    jest.requireActual<typeof import('@/jest/composeStandIn')>('@/jest/composeStandIn');
   const DropdownMenu = Object.assign(passThrough('compose-menu'), {
     Trigger: passThrough('compose-trigger'),
     Items: passThrough('compose-items'),

@@ -7,15 +7,9 @@ import { DateField } from './DateField';
 
 // Compose controls cannot render here: stand-ins show what the field hands to Compose.
 jest.mock('@expo/ui/jetpack-compose', () => {
-  const { Text, View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const passThrough = (testID: string) =>
-    function StandIn({ children, ...props }: { children?: React.ReactNode }) {
-      return (
-        <View testID={testID} {...props}>
-          {children}
-        </View>
-      );
-    };
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { passThrough } =
+    jest.requireActual<typeof import('@/jest/composeStandIn')>('@/jest/composeStandIn');
   const AssistChip = Object.assign(passThrough('compose-chip'), {
     Label: passThrough('compose-chip-label'),
     LeadingIcon: passThrough('compose-chip-icon'),

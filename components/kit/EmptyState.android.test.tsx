@@ -7,16 +7,9 @@ import { EmptyState } from './EmptyState';
 
 // Compose controls cannot render here: stand-ins show what the empty state hands to Compose.
 jest.mock('@expo/ui/jetpack-compose', () => {
-  const { Pressable, Text, View } =
-    jest.requireActual<typeof import('react-native')>('react-native');
-  const passThrough = (testID: string) =>
-    function StandIn({ children, ...props }: { children?: React.ReactNode }) {
-      return (
-        <View testID={testID} {...props}>
-          {children}
-        </View>
-      );
-    };
+  const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { passThrough } =
+    jest.requireActual<typeof import('@/jest/composeStandIn')>('@/jest/composeStandIn');
   return {
     Host: passThrough('compose-host'),
     Box: passThrough('compose-box'),

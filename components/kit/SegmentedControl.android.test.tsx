@@ -5,15 +5,9 @@ import { SegmentedControl } from './SegmentedControl';
 
 // Compose controls cannot render here: stand-ins show what the control hands to Compose.
 jest.mock('@expo/ui/jetpack-compose', () => {
-  const { Text, View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const passThrough = (testID: string) =>
-    function StandIn({ children, ...props }: { children?: React.ReactNode }) {
-      return (
-        <View testID={testID} {...props}>
-          {children}
-        </View>
-      );
-    };
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { passThrough } =
+    jest.requireActual<typeof import('@/jest/composeStandIn')>('@/jest/composeStandIn');
   const SegmentedButton = Object.assign(passThrough('segment'), {
     Label: passThrough('segment-label'),
   });

@@ -5,15 +5,8 @@ import { Stepper } from './Stepper';
 
 // Compose controls cannot render here: stand-ins show what the stepper hands to Compose.
 jest.mock('@expo/ui/jetpack-compose', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const passThrough = (testID: string) =>
-    function StandIn({ children, ...props }: { children?: React.ReactNode }) {
-      return (
-        <View testID={testID} {...props}>
-          {children}
-        </View>
-      );
-    };
+  const { passThrough } =
+    jest.requireActual<typeof import('@/jest/composeStandIn')>('@/jest/composeStandIn');
   return {
     Host: passThrough('compose-host'),
     Row: passThrough('compose-row'),

@@ -8,15 +8,9 @@ import { Toggle } from './Toggle';
 
 // Compose controls cannot render here: stand-ins show what the control hands to Compose.
 jest.mock('@expo/ui/jetpack-compose', () => {
-  const { Text, View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const passThrough = (testID: string) =>
-    function StandIn({ children, ...props }: { children?: React.ReactNode }) {
-      return (
-        <View testID={testID} {...props}>
-          {children}
-        </View>
-      );
-    };
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { passThrough } =
+    jest.requireActual<typeof import('@/jest/composeStandIn')>('@/jest/composeStandIn');
   return {
     Host: passThrough('compose-host'),
     Row: passThrough('compose-row'),
