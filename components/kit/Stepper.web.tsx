@@ -1,11 +1,10 @@
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { Symbol } from '@/components/blocks/Symbol';
 import { useMaterial } from '@/theme/useMaterial';
-import { useThemeColors } from '@/theme/useThemeColors';
 
 import { NativeHost } from './NativeHost.web';
-import { RollingNumber } from './RollingNumber';
+import { StepperText } from './StepperText';
 import type { StepperProps } from './types';
 import { plainNumber, useStepper } from './useStepper';
 
@@ -21,7 +20,6 @@ type KeyEvent = { nativeEvent: { key: string }; preventDefault: () => void };
 export function Stepper(props: StepperProps) {
   const { label, detail, value, format = plainNumber } = props;
   const stepper = useStepper(props);
-  const colors = useThemeColors();
   const onKeyDown = (event: KeyEvent) => {
     const key = event.nativeEvent.key;
     if (key === 'ArrowUp' || key === 'ArrowRight') stepper.increment();
@@ -38,19 +36,7 @@ export function Stepper(props: StepperProps) {
       {...{ onKeyDown }}
       className="w-full flex-row items-center gap-item"
     >
-      <View className="flex-1">
-        <Text className="font-sans text-16 leading-24 text-foreground">{label}</Text>
-        {detail ? (
-          <Text className="font-sans text-14 leading-20 text-muted-foreground">{detail}</Text>
-        ) : null}
-      </View>
-      <RollingNumber
-        value={value}
-        format={format}
-        size={16}
-        weight="medium"
-        color={colors.foreground}
-      />
+      <StepperText label={label} detail={detail} value={value} format={format} />
       <View importantForAccessibility="no-hide-descendants" aria-hidden>
         <NativeHost matchContents>
           <View className="flex-row items-center gap-stack">
