@@ -3,6 +3,7 @@
 // this file. Figures beside a floor are recorded and printed in one table at the end.
 import { activitySection } from './activity';
 import { bundleSection } from './bundle';
+import { classListsSection } from './classLists';
 import { coldStartSection } from './coldStart';
 import { formatsSection } from './formats';
 import { materialRolesSection } from './materialRoles';
@@ -19,6 +20,7 @@ const SECTIONS: readonly BenchSection[] = [
   coldStartSection,
   signInSection,
   activitySection,
+  classListsSection,
 ];
 
 const WARM_UP_MS = 300;

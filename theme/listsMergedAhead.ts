@@ -1,0 +1,34 @@
+/**
+ * Class lists that the first draws of the sign-in screen and the account tab hand to `cn`, each as
+ * the class merger resolves it. `cn` answers these from here, so those draws never reach the
+ * merger, whose first call builds its whole configuration (about 11 ms in Node, more on a phone).
+ * A list that the merger leaves as it is stands alone; one that it changes is a pair, [given,
+ * merged]. Two tests keep this true: every entry is what the merger gives, and those first draws
+ * reach the merger with nothing (the failing draw names the lists to add here).
+ */
+export const LISTS_MERGED_AHEAD: readonly (string | readonly [given: string, merged: string])[] = [
+  // The sign-in screen.
+  'w-full max-w-[640px] self-center flex-1',
+  [
+    'font-display text-22 leading-28 text-foreground text-door-foreground',
+    'font-display text-22 leading-28 text-door-foreground',
+  ],
+  [
+    'font-display text-52 leading-60 tracking-tight text-foreground text-door-foreground',
+    'font-display text-52 leading-60 tracking-tight text-door-foreground',
+  ],
+  'font-sans-medium text-15 text-door-muted',
+  [
+    'min-h-[52px] rounded-control px-inset py-item font-sans text-17 bg-door-field text-door-foreground min-h-[56px] py-0 font-sans-medium tracking-widest',
+    'rounded-control px-inset text-17 bg-door-field text-door-foreground min-h-[56px] py-0 font-sans-medium tracking-widest',
+  ],
+  // The account tab, loading and loaded.
+  'w-full max-w-[640px] self-center px-margin',
+  'min-h-[52px] flex-1 items-center justify-center rounded-control bg-door-foreground active:opacity-80',
+  'min-h-[52px] flex-1 items-center justify-center rounded-control bg-door-foreground active:opacity-80 opacity-50',
+  'font-display text-22 leading-28 text-foreground',
+  'font-display text-44 leading-54 text-door-foreground',
+  'font-sans-semibold text-17 text-primary',
+  'font-sans-semibold text-17 text-foreground',
+  'w-full max-w-[640px] self-center min-h-[52px] flex-row items-center gap-item px-margin active:bg-secondary',
+];
