@@ -5,14 +5,28 @@ import { Share, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-n
 
 import { deferred } from '@/jest/deferred';
 import { ApiError } from '@/lib/transport/api';
-import { getAccount, getStatement, type Account, type ActivityEntry } from '@/lib/bank/bank';
+import type { Session } from '@supabase/auth-js';
+
+import { prefetchAccount } from '@/lib/bank/accountPrefetch';
+import {
+  getAccount,
+  getAccountWithToken,
+  getStatement,
+  type Account,
+  type ActivityEntry,
+} from '@/lib/bank/bank';
+import { forgetLastKnownSession, rememberSessionChange } from '@/lib/session/lastKnownSession';
 import { signOut } from '@/lib/session/session';
 import { advance, DEFAULT_TOAST_DURATION, getToastState } from '@/lib/toast/toast';
 import { palette } from '@/theme/palette';
 
 import AccountScreen from './account';
 
-jest.mock('@/lib/bank/bank', () => ({ getAccount: jest.fn(), getStatement: jest.fn() }));
+jest.mock('@/lib/bank/bank', () => ({
+  getAccount: jest.fn(),
+  getAccountWithToken: jest.fn(),
+  getStatement: jest.fn(),
+}));
 jest.mock('@/lib/session/session', () => ({ signOut: jest.fn(() => Promise.resolve()) }));
 // The status bar request, drawn as a marker that names the style asked for.
 jest.mock('expo-status-bar', () => {
@@ -26,6 +40,7 @@ jest.mock('expo-status-bar', () => {
 
 const getAccountMock = jest.mocked(getAccount);
 const getStatementMock = jest.mocked(getStatement);
+const prefetchMock = jest.mocked(getAccountWithToken);
 const signOutMock = jest.mocked(signOut);
 
 const PROBLEM = "We couldn't load your account. Check your connection and try again.";
@@ -111,6 +126,8 @@ function takeToasts(): string[] {
 let shareSpy: jest.SpyInstance;
 
 beforeEach(() => {
+  forgetLastKnownSession();
+  prefetchMock.mockReset();
   getAccountMock.mockReset();
   getStatementMock.mockReset();
   signOutMock.mockClear();
@@ -491,5 +508,75 @@ describe('AccountScreen: focus and loading', () => {
     await act(async () => router.back());
     expect(getAccountMock).toHaveBeenCalledTimes(2);
     expect(button('1 new message from the bank')).toBeOnTheScreen();
+  });
+});
+
+describe('AccountScreen: the account read begun at sign-in', () => {
+  const TOKEN = 'signed.in.token';
+
+  /** Sign-in as the screen meets it: the reply's token read ahead, the session then reported. */
+  async function signedIn(prefetched: Promise<Account>) {
+    prefetchMock.mockReturnValueOnce(prefetched);
+    prefetchAccount(TOKEN);
+    rememberSessionChange({ access_token: TOKEN } as Session);
+  }
+
+  test('the first load takes it, drawn from the first frame; coming back reads anew', async () => {
+    const reply = Promise.resolve(account({ unreadMail: 2 }));
+    await signedIn(reply);
+    await act(async () => {});
+    await renderAccount();
+    expect(prefetchMock).toHaveBeenCalledWith(TOKEN);
+    expect(getAccountMock).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Available balance $2,450.75')).toBeOnTheScreen();
+
+    getAccountMock.mockResolvedValueOnce(account({ unreadMail: 1 }));
+    await act(async () => router.push('/chat'));
+    await act(async () => router.back());
+    expect(getAccountMock).toHaveBeenCalledTimes(1);
+    expect(button('1 new message from the bank')).toBeOnTheScreen();
+  });
+
+  test('a read still under way is awaited by the first load, not sent again', async () => {
+    const reply = deferred<Account>();
+    await signedIn(reply.promise);
+    await renderAccount();
+    expect(screen.getByTestId('skeleton-rows')).toBeOnTheScreen();
+    await act(async () => reply.resolve(account()));
+    expect(screen.getByLabelText('Available balance $2,450.75')).toBeOnTheScreen();
+    expect(getAccountMock).not.toHaveBeenCalled();
+  });
+
+  test('its failure shows the problem line; "Try again" reads anew', async () => {
+    await signedIn(Promise.reject(new TypeError('Network request failed')));
+    await renderAccount();
+    expect(screen.getByRole('alert')).toHaveTextContent(PROBLEM);
+    expect(signOutMock).not.toHaveBeenCalled();
+
+    getAccountMock.mockResolvedValue(account());
+    await fireEvent.press(button('Try again'));
+    expect(getAccountMock).toHaveBeenCalledTimes(1);
+    expect(screen.getByLabelText('Available balance $2,450.75')).toBeOnTheScreen();
+  });
+
+  test('a 401 signs out once and shows no problem line', async () => {
+    await signedIn(Promise.reject(new ApiError(401, {})));
+    await renderAccount();
+    expect(signOutMock).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(getAccountMock).not.toHaveBeenCalled();
+  });
+
+  test.each<[string, () => void]>([
+    ['signed out since', () => forgetLastKnownSession()],
+    ['another session since', () => rememberSessionChange({ access_token: 'other' } as Session)],
+  ])('a read of a session %s is not used', async (_name, since) => {
+    await signedIn(Promise.resolve(account({ fullName: 'Someone Else' })));
+    since();
+    getAccountMock.mockResolvedValue(account());
+    await renderAccount();
+    expect(getAccountMock).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Someone Else')).toBeNull();
+    expect(screen.getByText('Amara Okafor')).toBeOnTheScreen();
   });
 });

@@ -17,12 +17,13 @@ import { SkeletonRows } from '@/components/blocks/SkeletonRows';
 import { useFocusReturn } from '@/components/blocks/useFocusReturn';
 import { ScreenTitle } from '@/components/shell/ScreenTitle';
 import { useTabScreenPadding } from '@/components/shell/useTabScreenPadding';
+import { peekAccountPrefetch, takeAccountPrefetch } from '@/lib/bank/accountPrefetch';
 import { getAccount, getStatement, type Account, type ActivityEntry } from '@/lib/bank/bank';
 import { MONTH_NAMES } from '@/lib/formats/dates';
 import { signOut } from '@/lib/session/session';
 import { openShareSheet } from '@/lib/system/shareSheet';
 import { useToast } from '@/lib/toast/toast';
-import { useApiData } from '@/lib/loading/useApiData';
+import { useApiData, type Prefetched } from '@/lib/loading/useApiData';
 import { cn } from '@/theme/cn';
 import { useThemeColors } from '@/theme/useThemeColors';
 
@@ -36,6 +37,12 @@ const STATEMENT_NOT_SHARED = 'The statement could not be shared';
 const BLOCKED_NOTICE =
   "Your account is blocked. You can view it, but money can't be sent. Please contact the bank.";
 const NO_ENTRIES = 'Deposits and payments will appear here once your account has activity.';
+
+// The account read that sign-in started: the screen's first load after a sign-in takes it.
+const SIGN_IN_PREFETCH: Prefetched<Account> = {
+  take: takeAccountPrefetch,
+  peek: peekAccountPrefetch,
+};
 
 function mailLabel(unread: number): string {
   return unread === 1 ? '1 new message from the bank' : `${unread} new messages from the bank`;
@@ -57,7 +64,7 @@ export default function AccountScreen() {
     refreshing,
     load,
     refresh,
-  } = useApiData<Account>(getAccount, 'account');
+  } = useApiData<Account>(getAccount, 'account', SIGN_IN_PREFETCH);
   const [balanceShown, setBalanceShown] = useState(true);
   const preparing = useOnePress();
   const preparingStatement = preparing.busy;

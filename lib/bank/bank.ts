@@ -58,10 +58,20 @@ export type {
 // Every request asks the session for its current access token just before it is sent.
 setTokenProvider(getAccessToken);
 
+const ACCOUNT_PATH = '/api/public/account';
+
 // Operations -----------------------------------------------------------------------------------
 
 export async function getAccount(): Promise<Account> {
-  return account(await api.get('/api/public/account'));
+  return account(await api.get(ACCOUNT_PATH));
+}
+
+/**
+ * The account of a session that the authentication client does not hold yet: read with the access
+ * token that sign-in just returned, while that session is being handed over.
+ */
+export async function getAccountWithToken(accessToken: string): Promise<Account> {
+  return account(await api.get(ACCOUNT_PATH, { accessToken }));
 }
 
 export async function getStatement(): Promise<Statement> {

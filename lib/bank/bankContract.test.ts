@@ -231,7 +231,10 @@ describe('a session', () => {
     });
     expect(account.isBlocked ?? false).toBe(false);
     expect(account.recentActivity.length).toBeGreaterThanOrEqual(5);
+    // The account read begun with the sign-in reply, then the one asked for here: both carry the
+    // session's access token and are answered.
     expect(sentTo('/api/public/account')).toEqual([
+      expect.objectContaining({ authorization: `Bearer ${accessToken}`, status: 200 }),
       expect.objectContaining({ authorization: `Bearer ${accessToken}`, status: 200 }),
     ]);
   });

@@ -8,7 +8,7 @@ import { deferred, type Deferred } from '@/jest/deferred';
 import { ApiError } from '@/lib/transport/api';
 import { signOut } from '@/lib/session/session';
 
-import { useApiData, type ApiData } from './useApiData';
+import { useApiData, type ApiData, type Prefetched } from './useApiData';
 
 jest.mock('@/lib/session/session', () => ({ signOut: jest.fn(() => Promise.resolve()) }));
 
@@ -25,8 +25,16 @@ function api(): ApiData<string> {
   return seen.api;
 }
 
-function Loading({ loader, what = 'account' }: { loader: () => Promise<string>; what?: string }) {
-  const result = useApiData(loader, what);
+type LoadingProps = {
+  loader: () => Promise<string>;
+  what?: string;
+  prefetched?: Prefetched<string>;
+  drawn?: (data: string | null) => void;
+};
+
+function Loading({ loader, what = 'account', prefetched, drawn }: LoadingProps) {
+  const result = useApiData(loader, what, prefetched);
+  drawn?.(result.data);
   useEffect(() => {
     seen.api = result;
   });
@@ -222,5 +230,75 @@ describe('useApiData', () => {
     expect(shown().data).toBe('inbox read');
     await act(async () => api().setData(null));
     expect(shown().data).toBe('none');
+  });
+});
+
+describe('useApiData with a read begun before the screen', () => {
+  /** A prefetched read as the sign-in leaves it: given away once; `arrived` once it has a result. */
+  function prefetchedRead(reply: Promise<string>, arrived: string | null = null) {
+    let left: Promise<string> | null = reply;
+    const take = jest.fn(() => {
+      const taken = left;
+      left = null;
+      return taken;
+    });
+    return { take, peek: () => (left === null ? null : arrived) };
+  }
+
+  async function renderWith(loader: () => Promise<string>, prefetched: Prefetched<string>) {
+    const drawn: (string | null)[] = [];
+    await renderRouter(
+      {
+        index: () => (
+          <Loading loader={loader} prefetched={prefetched} drawn={(data) => drawn.push(data)} />
+        ),
+        chat: () => <Text>chat</Text>,
+      },
+      { initialUrl: '/' },
+    );
+    return drawn;
+  }
+
+  test('the first load takes it; later loads, refreshes and focus call the loader', async () => {
+    const loader = jest.fn(async () => 'fresh');
+    const prefetched = prefetchedRead(Promise.resolve('ahead'));
+    await renderWith(loader, prefetched);
+    expect(shown()).toEqual({ data: 'ahead', problem: 'none', refreshing: 'false' });
+    expect(loader).not.toHaveBeenCalled();
+    expect(prefetched.take).toHaveBeenCalledTimes(1);
+
+    await act(() => api().refresh());
+    expect(loader).toHaveBeenCalledTimes(1);
+    await act(async () => router.push('/chat'));
+    await act(async () => router.back());
+    expect(loader).toHaveBeenCalledTimes(2);
+    expect(shown().data).toBe('fresh');
+  });
+
+  test('a result that has already arrived is drawn from the first frame', async () => {
+    const drawn = await renderWith(
+      async () => 'fresh',
+      prefetchedRead(Promise.resolve('ahead'), 'ahead'),
+    );
+    expect(drawn[0]).toBe('ahead');
+    expect(drawn).not.toContain(null);
+  });
+
+  test('with nothing to take, the first load calls the loader', async () => {
+    const loader = jest.fn(async () => 'fresh');
+    await renderWith(loader, { take: () => null, peek: () => null });
+    expect(loader).toHaveBeenCalledTimes(1);
+    expect(shown().data).toBe('fresh');
+  });
+
+  test.each<[string, unknown, string, number]>([
+    ['a failure gives the problem line', new TypeError('Network request failed'), FAILED, 0],
+    ['a 401 signs out once and gives no problem line', new ApiError(401, null), 'none', 1],
+  ])('%s, as a load of its own would', async (_name, failure, problem, signOuts) => {
+    const loader = jest.fn(async () => 'fresh');
+    await renderWith(loader, prefetchedRead(Promise.reject(failure)));
+    expect(shown()).toEqual({ data: 'none', problem, refreshing: 'false' });
+    expect(signOutMock).toHaveBeenCalledTimes(signOuts);
+    expect(loader).not.toHaveBeenCalled();
   });
 });

@@ -20,15 +20,32 @@ export type ApiData<T> = {
 };
 
 /**
+ * A read started before the screen was drawn (the account read begun at sign-in). `take` gives it
+ * away once, or null when there is none for the current session; `peek` gives its result when it
+ * has already arrived, without taking it.
+ */
+export type Prefetched<T> = { take: () => Promise<T> | null; peek: () => T | null };
+
+/**
  * Loads a screen's data each time the screen gains focus. `loader` may be built anew at every
  * draw: a load always calls the one of the latest draw. Loads may overlap; each sets the state
  * when it finishes, so the last to finish wins.
+ *
+ * With `prefetched`, the screen's first load takes that read instead of calling the loader, and
+ * its failure is handled as the loader's would be; a result that has already arrived is drawn from
+ * the first frame. Every later load (focus, refresh, retry) calls the loader.
  */
-export function useApiData<T>(loader: () => Promise<T>, what: string): ApiData<T> {
-  const [data, setData] = useState<T | null>(null);
+export function useApiData<T>(
+  loader: () => Promise<T>,
+  what: string,
+  prefetched?: Prefetched<T>,
+): ApiData<T> {
+  const [data, setData] = useState<T | null>(() => prefetched?.peek() ?? null);
   const [problem, setProblem] = useState<string | null>(null);
   const latestLoader = useRef(loader);
   const mounted = useRef(false);
+  // The prefetched read, until the first load has asked for it.
+  const firstLoad = useRef(prefetched);
 
   // Taken at every committed draw, before any effect of that draw can start a load.
   useLayoutEffect(() => {
@@ -43,8 +60,10 @@ export function useApiData<T>(loader: () => Promise<T>, what: string): ApiData<T
   }, []);
 
   const load = useCallback(async (): Promise<void> => {
+    const ahead = firstLoad.current?.take() ?? null;
+    firstLoad.current = undefined;
     try {
-      const result = await latestLoader.current();
+      const result = await (ahead ?? latestLoader.current());
       if (!mounted.current) return;
       setData(() => result);
       setProblem(null);

@@ -1,16 +1,29 @@
-import { AuthError } from '@supabase/auth-js';
+import { AuthError, type Session } from '@supabase/auth-js';
+
+import { deferred } from '@/jest/deferred';
+import { takeAccountPrefetch } from '@/lib/bank/accountPrefetch';
+import { forgetLastKnownSession, rememberSessionChange } from '@/lib/session/lastKnownSession';
 
 import { signInWithAccount } from '@/lib/session/accountSignIn';
 import { ApiError, BackendUnavailableError, UpdateRequiredError } from '@/lib/transport/apiErrors';
-import { signInWithAccountNumber, type AccountSignInResult } from '@/lib/bank/bank';
+import {
+  getAccountWithToken,
+  signInWithAccountNumber,
+  type Account,
+  type AccountSignInResult,
+} from '@/lib/bank/bank';
 import { supabase } from '@/lib/session/supabase';
 
-jest.mock('@/lib/bank/bank', () => ({ signInWithAccountNumber: jest.fn() }));
+jest.mock('@/lib/bank/bank', () => ({
+  signInWithAccountNumber: jest.fn(),
+  getAccountWithToken: jest.fn(),
+}));
 jest.mock('@/lib/session/supabase', () => ({
   supabase: { auth: { setSession: jest.fn(), admin: { signOut: jest.fn() } } },
 }));
 
 const bank = jest.mocked(signInWithAccountNumber);
+const accountRead = jest.mocked(getAccountWithToken);
 const setSession = jest.mocked(supabase.auth.setSession);
 const endAtBank = jest.mocked(supabase.auth.admin.signOut);
 
@@ -18,8 +31,12 @@ const ACCOUNT = '1234567890';
 const PASSWORD = ' spaced pass ';
 const TOKENS = { accessToken: 'access.jwt.token', refreshToken: 'refresh-1' };
 
+const ACCOUNT_RECORD = { fullName: 'Amara Okafor' } as Account;
+
 beforeEach(() => {
   jest.resetAllMocks();
+  forgetLastKnownSession();
+  accountRead.mockResolvedValue(ACCOUNT_RECORD);
   setSession.mockResolvedValue({ data: { session: null, user: null }, error: null });
   endAtBank.mockResolvedValue({ data: null, error: null });
 });
@@ -99,5 +116,51 @@ describe('signInWithAccount', () => {
     setSession.mockRejectedValue(failure);
     await expect(signInWithAccount(ACCOUNT, PASSWORD)).rejects.toBe(failure);
     expect(endAtBank.mock.calls).toEqual([['access.jwt.token', 'global']]);
+  });
+});
+
+describe('signInWithAccount: the account read begun with the reply', () => {
+  // The session as the client reports it to the watchers once the hand-over is done.
+  const reported = { access_token: TOKENS.accessToken } as Session;
+
+  test('starts with the reply’s token while the hand-over is still under way', async () => {
+    bank.mockResolvedValue({ ok: true, ...TOKENS });
+    const handOver = deferred<Awaited<ReturnType<typeof setSession>>>();
+    setSession.mockReturnValueOnce(handOver.promise);
+    const signingIn = signInWithAccount(ACCOUNT, PASSWORD);
+    await new Promise<void>((resolve) => setImmediate(resolve));
+    expect(accountRead).toHaveBeenCalledWith(TOKENS.accessToken);
+    expect(setSession).toHaveBeenCalledTimes(1);
+
+    rememberSessionChange(reported);
+    handOver.resolve({ data: { session: null, user: null }, error: null });
+    await expect(signingIn).resolves.toEqual({ kind: 'signedIn' });
+    await expect(takeAccountPrefetch()).resolves.toBe(ACCOUNT_RECORD);
+  });
+
+  test.each<[string, () => void]>([
+    [
+      'rejects the tokens',
+      () =>
+        setSession.mockResolvedValue({
+          data: { session: null, user: null },
+          error: new AuthError('Invalid JWT', 401),
+        }),
+    ],
+    ['fails outright', () => setSession.mockRejectedValue(new Error('keystore'))],
+  ])('is dropped when the client %s', async (_name, handOverFails) => {
+    bank.mockResolvedValue({ ok: true, ...TOKENS });
+    handOverFails();
+    await signInWithAccount(ACCOUNT, PASSWORD).catch(() => undefined);
+    expect(accountRead).toHaveBeenCalledTimes(1);
+    // Even a session with that token reported later finds nothing to take.
+    rememberSessionChange(reported);
+    expect(takeAccountPrefetch()).toBeNull();
+  });
+
+  test('is not started for a refused reply', async () => {
+    bank.mockResolvedValue({ ok: false, error: 'Account is locked.' });
+    await signInWithAccount(ACCOUNT, PASSWORD);
+    expect(accountRead).not.toHaveBeenCalled();
   });
 });

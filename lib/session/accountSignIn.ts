@@ -1,3 +1,4 @@
+import { discardAccountPrefetch, prefetchAccount } from '@/lib/bank/accountPrefetch';
 import { signInWithAccountNumber } from '@/lib/bank/bank';
 import { supabase } from '@/lib/session/supabase';
 
@@ -19,6 +20,9 @@ export async function signInWithAccount(
   });
   if (!ok || !accessToken || !refreshToken) return { kind: 'refused', error: error || null };
 
+  // The account screen comes next: its read starts now, beside the hand-over, rather than after
+  // the client has checked the user and sealed the session.
+  prefetchAccount(accessToken);
   let handOver: Awaited<ReturnType<typeof supabase.auth.setSession>>;
   try {
     handOver = await supabase.auth.setSession({
@@ -26,12 +30,14 @@ export async function signInWithAccount(
       refresh_token: refreshToken,
     });
   } catch (failure) {
+    discardAccountPrefetch();
     // The session could not be stored (the device's stores failing): the customer is told that
     // sign-in did not work, so the bank must not keep a session that nobody holds.
     await endAtBank(accessToken);
     throw failure;
   }
   if (handOver.error) {
+    discardAccountPrefetch();
     await endAtBank(accessToken);
     return { kind: 'refused', error: null };
   }

@@ -529,3 +529,83 @@ describe('UTF-8', () => {
     expect(utf8Decode(Uint8Array.from(bytes))).toBe(text);
   });
 });
+
+describe('reading a stored session: the value and its key together', () => {
+  const READ_MS = 20;
+  const later = <T>(value: () => T) =>
+    new Promise<T>((resolve) => setTimeout(() => resolve(value()), READ_MS));
+
+  /** Stores over `device` in which every read takes READ_MS; writes are immediate. */
+  function slowStores(device: { values: Map<string, string>; keys: Map<string, string> }) {
+    const values = createMemoryValueStore(device.values);
+    const keys = createMemoryKeyStore(device.keys);
+    return {
+      values: { ...values, getItem: (key: string) => later(() => device.values.get(key) ?? null) },
+      keys: {
+        ...keys,
+        getKey: jest.fn((name: string) => later(() => device.keys.get(name) ?? null)),
+      },
+    };
+  }
+
+  /** How long, in store time, one read of K takes on a fresh start over `device`. */
+  async function readTime(device: { values: Map<string, string>; keys: Map<string, string> }) {
+    const stores = slowStores(device);
+    const storage = createSealedStorage(stores);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      let result: string | null | undefined;
+      void storage.getItem(K).then((text) => {
+        result = text;
+      });
+      let elapsed = 0;
+      while (result === undefined && elapsed < 10 * READ_MS) {
+        await jest.advanceTimersByTimeAsync(1);
+        elapsed += 1;
+        // AES runs outside the fake clock: let it finish before time moves on.
+        for (let turn = 0; turn < 20; turn += 1) await new Promise((r) => setImmediate(r));
+      }
+      return { elapsed, result, keyReads: stores.keys.getKey.mock.calls.length };
+    } finally {
+      jest.useRealTimers();
+    }
+  }
+
+  test('a sealed session opens in the time of one read, not two', async () => {
+    const device = { values: new Map<string, string>(), keys: new Map<string, string>() };
+    await createSealedStorage({
+      values: createMemoryValueStore(device.values),
+      keys: createMemoryKeyStore(device.keys),
+    }).setItem(K, SESSION);
+    const { elapsed, result, keyReads } = await readTime(device);
+    expect(result).toBe(SESSION);
+    expect(keyReads).toBe(1);
+    expect(elapsed).toBeGreaterThanOrEqual(READ_MS);
+    expect(elapsed).toBeLessThan(2 * READ_MS);
+  });
+
+  test('with nothing stored no key is made, and a key store failing then counts for nothing', async () => {
+    const values = new Map<string, string>();
+    const keys = new Map<string, string>();
+    const faults = noKeyStoreFaults();
+    faults.everyRead = new Error('The key store is busy.');
+    const keyStore = createMemoryKeyStore(keys, faults);
+    const storage = createSealedStorage({ values: createMemoryValueStore(values), keys: keyStore });
+    for (let read = 0; read < PERMANENT_AFTER; read += 1) {
+      expect(await storage.getItem(K)).toBeNull();
+    }
+    expect(keys.size).toBe(0);
+    // A store that then recovers finds the failures above never counted against the item.
+    faults.everyRead = null;
+    await storage.setItem(K, SESSION);
+    const key = keys.get(KEY_NAME);
+    faults.everyRead = new Error('The key store is busy.');
+    expect(
+      await createSealedStorage({ values: createMemoryValueStore(values), keys: keyStore }).getItem(
+        K,
+      ),
+    ).toBeNull();
+    expect(keys.get(KEY_NAME)).toBe(key);
+    expect(isEnvelope(values.get(K) ?? '')).toBe(true);
+  });
+});

@@ -210,11 +210,16 @@ export function createSealedStorage(
 
   // `reads` is how many times a failed read is tried in a row: once to open a stored item (a
   // failure that passes leaves the item for later), more to write one, which needs a key now.
-  async function lookUpKey(key: string, reads: number): Promise<AESEncryptionKey> {
+  // `firstRead` is a read of the key store already under way, taken as the first of them.
+  async function lookUpKey(
+    key: string,
+    reads: number,
+    firstRead?: Promise<string | null>,
+  ): Promise<AESEncryptionKey> {
     let stored: string | null;
     for (let read = 1; ; read += 1) {
       try {
-        stored = await keys.getKey(key + KEY_SUFFIX);
+        stored = await (read === 1 && firstRead ? firstRead : keys.getKey(key + KEY_SUFFIX));
         readFailures.delete(key);
         break;
       } catch (error) {
@@ -231,10 +236,14 @@ export function createSealedStorage(
     }
   }
 
-  function cipherKey(key: string, reads = 1): Promise<AESEncryptionKey> {
+  function cipherKey(
+    key: string,
+    reads = 1,
+    firstRead?: Promise<string | null>,
+  ): Promise<AESEncryptionKey> {
     const cached = keyCache.get(key);
     if (cached) return cached;
-    const lookup = lookUpKey(key, reads);
+    const lookup = lookUpKey(key, reads, firstRead);
     keyCache.set(key, lookup);
     lookup.catch(() => {
       if (keyCache.get(key) === lookup) keyCache.delete(key);
@@ -267,11 +276,15 @@ export function createSealedStorage(
     }
   }
 
-  async function open(key: string, stored: string): Promise<string | null> {
+  async function open(
+    key: string,
+    stored: string,
+    keyRead?: Promise<string | null>,
+  ): Promise<string | null> {
     const wasCached = keyCache.has(key);
     let cipher: AESEncryptionKey;
     try {
-      cipher = await cipherKey(key);
+      cipher = await cipherKey(key, 1, keyRead);
     } catch {
       // The key store cannot be read now: leave the item for a later start.
       return null;
@@ -301,10 +314,15 @@ export function createSealedStorage(
   return {
     getItem: (key) =>
       inChain(key, async () => {
+        // The key's name does not depend on the value: without a cached key, its read starts
+        // together with the value's instead of after it. It is only read here; whether a key is
+        // made, and what a failed read means, is decided once the value says a key is needed.
+        const keyRead = keyCache.has(key) ? undefined : keys.getKey(key + KEY_SUFFIX);
+        keyRead?.catch(() => undefined);
         const stored = await values.getItem(key);
         if (stored === null || stored === '') return null;
         if (!isEnvelope(stored)) return adoptPlaintext(key, stored);
-        return open(key, stored);
+        return open(key, stored, keyRead);
       }),
     setItem: (key, value) => inChain(key, () => seal(key, value)),
     removeItem: (key) =>

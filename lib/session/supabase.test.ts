@@ -2,9 +2,16 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { AuthClient } from '@supabase/auth-js';
 
-import { storedKeys, storedValues } from '@/jest/memoryStores';
+import { createMemoryValueStore, storedKeys, storedValues } from '@/jest/memoryStores';
+import type { Session } from '@supabase/auth-js';
+import {
+  forgetLastKnownSession,
+  getLastKnownSession,
+  rememberSessionChange,
+} from '@/lib/session/lastKnownSession';
 import {
   createRequestHook,
+  forgettingStorage,
   headerText,
   supabase,
   type RequestHookOptions,
@@ -281,6 +288,36 @@ describe('authentication client', () => {
     expect(storedKeys.has(`${storageKey}.key`)).toBe(false);
   });
 
+  test('the last known session goes with the stored one: unreadable, or removed at sign-out', async () => {
+    sent.mockImplementation(async (input) => {
+      const url = String(input);
+      if (url.includes('/auth/v1/user')) return Response.json(USER);
+      if (url.includes('/auth/v1/logout')) return new Response(null, { status: 204 });
+      return new Response('{}', { status: 404 });
+    });
+    const storageKey = 'sb-127-auth-token';
+    const signIn = async () => {
+      const { data } = await supabase.auth.setSession({
+        access_token: ACCESS_TOKEN,
+        refresh_token: 'refresh-1',
+      });
+      // As a session watcher hears it.
+      rememberSessionChange(data.session);
+      expect(getLastKnownSession()?.access_token).toBe(ACCESS_TOKEN);
+    };
+
+    await signIn();
+    // Sealed with a key that is gone: the item cannot be opened and is dropped.
+    storedValues.set(storageKey, '00ff00ff00ff00ff00ff00ff00ff00ff00ff00ff');
+    expect((await supabase.auth.getSession()).data.session).toBeNull();
+    expect(getLastKnownSession()).toBeNull();
+
+    await signIn();
+    await supabase.auth.signOut({ scope: 'local' });
+    expect(storedValues.has(storageKey)).toBe(false);
+    expect(getLastKnownSession()).toBeNull();
+  });
+
   test.each<[AppStateStatus, 'start' | 'stop']>([
     ['background', 'stop'],
     ['active', 'start'],
@@ -294,5 +331,31 @@ describe('authentication client', () => {
     expect(stop).toHaveBeenCalledTimes(expected === 'stop' ? 1 : 0);
     start.mockRestore();
     stop.mockRestore();
+  });
+});
+
+describe('the storage the client is given', () => {
+  const KEY = 'sb-127-auth-token';
+  const known = { access_token: 'a.b.c' } as Session;
+  type Step = (storage: ReturnType<typeof forgettingStorage>) => Promise<unknown>;
+
+  test.each<[string, Record<string, string>, Step, boolean]>([
+    ['the session read as absent forgets it', {}, (s) => s.getItem(KEY), false],
+    ['the session removed forgets it', { [KEY]: 'x' }, (s) => s.removeItem(KEY), false],
+    ['the session read as stored keeps it', { [KEY]: 'x' }, (s) => s.getItem(KEY), true],
+    ['the session written keeps it', {}, (s) => s.setItem(KEY, 'next'), true],
+    ['another item read as absent keeps it', {}, (s) => s.getItem(`${KEY}-code-verifier`), true],
+    [
+      'another item removed keeps it',
+      { [`${KEY}-user`]: 'x' },
+      (s) => s.removeItem(`${KEY}-user`),
+      true,
+    ],
+  ])('%s', async (_name, stored, step, stays) => {
+    const storage = forgettingStorage(createMemoryValueStore(new Map(Object.entries(stored))), KEY);
+    rememberSessionChange(known);
+    await step(storage);
+    expect(getLastKnownSession()).toBe(stays ? known : null);
+    forgetLastKnownSession();
   });
 });

@@ -4,7 +4,8 @@ import { AppState } from 'react-native';
 import { appVersion } from '@/lib/transport/api';
 import { API_VERSION } from '@/lib/transport/apiVersion';
 import { CleartextRefusedError, refusesCleartext } from '@/lib/transport/cleartext';
-import { createSealedStorage } from '@/lib/session/sealedStorage';
+import { forgetLastKnownSession } from '@/lib/session/lastKnownSession';
+import { createSealedStorage, type StorageAdapter } from '@/lib/session/sealedStorage';
 import { settings } from '@/lib/transport/settings';
 
 type Fetch = typeof fetch;
@@ -75,8 +76,29 @@ function storageKeyFor(serviceUrl: string): string {
   return `sb-${new URL(serviceUrl).hostname.split('.')[0]}-auth-token`;
 }
 
+/**
+ * The client's storage, which forgets the last known session as soon as the stored session goes:
+ * removed (a sign-out, a session the client refuses) or read as absent (one that could not be
+ * opened), so a watcher drawn next never starts from a session that is no longer stored.
+ */
+export function forgettingStorage(storage: StorageAdapter, sessionKey: string): StorageAdapter {
+  return {
+    async getItem(key) {
+      const value = await storage.getItem(key);
+      if (key === sessionKey && value === null) forgetLastKnownSession();
+      return value;
+    },
+    setItem: (key, value) => storage.setItem(key, value),
+    removeItem(key) {
+      if (key === sessionKey) forgetLastKnownSession();
+      return storage.removeItem(key);
+    },
+  };
+}
+
 function createAppClient(): AppAuthClient {
   const { authUrl, authPublishableKey } = settings;
+  const storageKey = storageKeyFor(authUrl);
   const auth = new AuthClient({
     url: new URL('auth/v1', authUrl.endsWith('/') ? authUrl : `${authUrl}/`).href,
     // The service's default headers; the request hook drops the bearer that repeats the key.
@@ -86,8 +108,8 @@ function createAppClient(): AppAuthClient {
       appVersionText: appVersion(),
       apiVersionText: API_VERSION,
     }),
-    storage: createSealedStorage(),
-    storageKey: storageKeyFor(authUrl),
+    storage: forgettingStorage(createSealedStorage(), storageKey),
+    storageKey,
     persistSession: true,
     autoRefreshToken: true,
     detectSessionInUrl: false,

@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { AuthError, type AuthChangeEvent, type Session } from '@supabase/auth-js';
 
+import { forgetLastKnownSession, getLastKnownSession } from '@/lib/session/lastKnownSession';
 import { supabase } from '@/lib/session/supabase';
 import { useSession } from '@/lib/session/useSession';
 
@@ -50,6 +51,8 @@ function change(event: AuthChangeEvent, next: Session | null) {
 }
 
 beforeEach(() => {
+  // Each test starts as a new process: nothing reported by the client yet.
+  forgetLastKnownSession();
   listeners = [];
   auth.getSession.mockReset();
   auth.onAuthStateChange.mockReset();
@@ -130,5 +133,89 @@ describe('useSession', () => {
     expect(result.current).toEqual({ session: null, loading: true });
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
+  });
+});
+
+describe('useSession after a session was reported in this process', () => {
+  /** A watcher that has seen the client report `reported`, as the sign-in screen's does. */
+  async function reportedBy(reported: Session) {
+    auth.getSession.mockResolvedValueOnce({ data: { session: null }, error: null });
+    const watcher = await renderHook(() => useSession());
+    await act(async () => {});
+    await change('SIGNED_IN', reported);
+    return watcher;
+  }
+
+  test('a watcher drawn after a sign-in draws the signed-in state at once, then follows the client', async () => {
+    await reportedBy(NEW);
+    const read = pendingFirstRead();
+    const drawn: ReturnType<typeof useSession>[] = [];
+    const later = await renderHook(() => {
+      const state = useSession();
+      drawn.push(state);
+      return state;
+    });
+    expect(drawn[0]).toEqual({ session: NEW, loading: false });
+    expect(drawn.some((state) => state.loading)).toBe(false);
+    // It still asks the client and subscribes; its answer and every change apply.
+    expect(auth.getSession).toHaveBeenCalledTimes(2);
+    expect(listeners).toHaveLength(2);
+    const refreshed = session('refreshed');
+    await read.answer({ data: { session: refreshed }, error: null });
+    expect(later.result.current).toEqual({ session: refreshed, loading: false });
+    await change('SIGNED_OUT', null);
+    expect(later.result.current).toEqual({ session: null, loading: false });
+  });
+
+  test('a first answer of no session applies at once and is what the next watcher starts from', async () => {
+    await reportedBy(NEW);
+    const read = pendingFirstRead();
+    const later = await renderHook(() => useSession());
+    await read.answer({ data: { session: null }, error: null });
+    expect(later.result.current).toEqual({ session: null, loading: false });
+    expect(getLastKnownSession()).toBeNull();
+    const read2 = pendingFirstRead();
+    const next = await renderHook(() => useSession());
+    expect(next.result.current).toEqual({ session: null, loading: true });
+    await read2.answer({ data: { session: null }, error: null });
+  });
+
+  test.each<[string, () => Promise<void>]>([
+    ['a sign-out', () => change('SIGNED_OUT', null)],
+    ['a change of any kind without a session', () => change('TOKEN_REFRESHED', null)],
+    ['the stored session going', () => act(async () => forgetLastKnownSession())],
+  ])('after %s a new watcher shows loading, never the old session', async (_name, end) => {
+    await reportedBy(NEW);
+    await end();
+    const read = pendingFirstRead();
+    const drawn: ReturnType<typeof useSession>[] = [];
+    await renderHook(() => {
+      const state = useSession();
+      drawn.push(state);
+      return state;
+    });
+    expect(drawn.every((state) => state.session === null)).toBe(true);
+    expect(drawn[0]).toEqual({ session: null, loading: true });
+    await read.answer({ data: { session: null }, error: null });
+  });
+
+  test('a first answer read before a sign-out does not bring the session back for later watchers', async () => {
+    const stale = pendingFirstRead();
+    const watcher = await renderHook(() => useSession());
+    await change('SIGNED_OUT', null);
+    await stale.answer({ data: { session: STORED }, error: null });
+    // The watcher itself takes its first answer, as every watcher does ...
+    expect(watcher.result.current).toEqual({ session: STORED, loading: false });
+    // ... but the process does not remember a session that a newer change has overtaken.
+    expect(getLastKnownSession()).toBeNull();
+  });
+
+  test('a cold start with a stored session: the first answer is remembered for later watchers', async () => {
+    const read = pendingFirstRead();
+    await renderHook(() => useSession());
+    await read.answer({ data: { session: STORED }, error: null });
+    pendingFirstRead();
+    const later = await renderHook(() => useSession());
+    expect(later.result.current).toEqual({ session: STORED, loading: false });
   });
 });

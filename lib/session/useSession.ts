@@ -1,17 +1,33 @@
 import type { Session } from '@supabase/auth-js';
 import { useEffect, useState } from 'react';
 
+import {
+  getLastKnownSession,
+  rememberFirstAnswer,
+  rememberSessionChange,
+  sessionChangeMark,
+} from '@/lib/session/lastKnownSession';
 import { supabase } from '@/lib/session/supabase';
 
 export type SessionState = { session: Session | null; loading: boolean };
 
-/** Whether there is a session, and whether that is known yet. Each caller watches on its own. */
+/**
+ * Whether there is a session, and whether that is known yet. Each caller asks the client and
+ * watches on its own. A caller drawn after the client has reported a session in this process (a
+ * sign-in, or an earlier watcher's answer) starts from that session rather than a loading frame;
+ * its own first answer and every change still apply.
+ */
 export function useSession(): SessionState {
-  const [state, setState] = useState<SessionState>({ session: null, loading: true });
+  const [state, setState] = useState<SessionState>(() => {
+    const last = getLastKnownSession();
+    return last ? { session: last, loading: false } : { session: null, loading: true };
+  });
 
   useEffect(() => {
     let watching = true;
+    const mark = sessionChangeMark();
     const answer = (session: Session | null) => {
+      rememberFirstAnswer(session, mark);
       if (watching) setState({ session, loading: false });
     };
     supabase.auth.getSession().then(
@@ -23,6 +39,7 @@ export function useSession(): SessionState {
       data: { subscription },
     } = supabase.auth.onAuthStateChange((_event, session) => {
       if (!watching) return;
+      rememberSessionChange(session);
       setState((current) => (current.session === session ? current : { ...current, session }));
     });
     return () => {

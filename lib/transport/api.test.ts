@@ -242,6 +242,28 @@ describe('building requests', () => {
     ]);
   });
 
+  test('a token given with the request is sent instead of the provider’s, with the same headers', async () => {
+    const provider = jest.fn(async () => 'held-by-the-client');
+    transport.setTokenProvider(provider);
+    void transport.api.get('/api/public/account', { accessToken: 'handed-over' }).catch(() => {});
+    void startGet();
+    await flush();
+    expect(provider).toHaveBeenCalledTimes(1);
+    const [given, asked] = fake.sent.map((request) => request.headers);
+    expect(given).toEqual({ ...asked, Authorization: 'Bearer handed-over' });
+    expect(asked.Authorization).toBe('Bearer held-by-the-client');
+  });
+
+  test('a request with a given token still obeys the update policy', async () => {
+    void startGet();
+    await flush();
+    fake.sent[0].respond(426);
+    await flush();
+    const later = transport.api.get('/api/public/account', { accessToken: 'handed-over' });
+    await expect(later).rejects.toBeInstanceOf(transport.UpdateRequiredError);
+    expect(fake.sent).toHaveLength(1);
+  });
+
   test('a failing token provider fails the request with its error and sends nothing', async () => {
     const providerError = new Error('session store unreadable');
     transport.setTokenProvider(() => Promise.reject(providerError));

@@ -137,8 +137,16 @@ function isSuccess(status: number): boolean {
   return status >= 200 && status <= 299;
 }
 
-/** Sends one request with the app's headers; `probe` is the version probe's number, else null. */
-async function send(path: string, options: RequestInit, probe: number | null): Promise<Response> {
+/**
+ * Sends one request with the app's headers; `probe` is the version probe's number, else null.
+ * `accessToken`, when given, is the bearer token instead of the token provider's.
+ */
+async function send(
+  path: string,
+  options: RequestInit,
+  probe: number | null,
+  accessToken?: string,
+): Promise<Response> {
   const base = apiBaseUrl();
   if (base === '') throw new BackendUnavailableError();
   // A release build never sends in cleartext to another machine. The authentication address
@@ -159,7 +167,9 @@ async function send(path: string, options: RequestInit, probe: number | null): P
   setHeader(headers, 'App-Env', 'device');
 
   const provider = tokenProvider;
-  if (provider) {
+  if (accessToken !== undefined) {
+    if (accessToken) setHeader(headers, 'Authorization', `Bearer ${accessToken}`);
+  } else if (provider) {
     const token = await provider();
     if (token) setHeader(headers, 'Authorization', `Bearer ${token}`);
   }
@@ -178,11 +188,16 @@ async function send(path: string, options: RequestInit, probe: number | null): P
 
 /**
  * One request to the bank's API with the caller's method, headers and body; the reply is returned
- * unread. Fails at once, sending nothing, while an update is required.
+ * unread. Fails at once, sending nothing, while an update is required. `accessToken` is for a
+ * session that the authentication client does not hold yet (a sign-in being handed over).
  */
-export async function apiFetch(path: string, options: RequestInit = {}): Promise<Response> {
+export async function apiFetch(
+  path: string,
+  options: RequestInit = {},
+  accessToken?: string,
+): Promise<Response> {
   if (updateRequired.get()) throw new UpdateRequiredError();
-  const reply = await send(path, options, null);
+  const reply = await send(path, options, null, accessToken);
   if (reply.status === UPDATE_REQUIRED_STATUS) throw new UpdateRequiredError();
   return reply;
 }
@@ -197,8 +212,12 @@ function readBody(text: string): unknown {
   }
 }
 
-/** What a caller may add to one request: headers of the operation's own, such as "Idempotency-Key". */
-export type RequestOptions = { headers?: Record<string, string> };
+/**
+ * What a caller may add to one request: headers of the operation's own, such as
+ * "Idempotency-Key", and the access token of a session still being handed to the authentication
+ * client, sent as the bearer token in place of the token provider's.
+ */
+export type RequestOptions = { headers?: Record<string, string>; accessToken?: string };
 
 async function request(
   method: string,
@@ -212,7 +231,7 @@ async function request(
     options.body = JSON.stringify(body);
     setHeader(headers, 'Content-Type', 'application/json');
   }
-  const reply = await apiFetch(path, options);
+  const reply = await apiFetch(path, options, extra.accessToken);
   const value = readBody(await reply.text());
   if (isSuccess(reply.status)) return value;
   throw new ApiError(reply.status, value);
@@ -220,7 +239,8 @@ async function request(
 
 /** The bank's API: each operation gives the reply's data, or fails with `ApiError` and kin. */
 export const api = {
-  get: (path: string): Promise<unknown> => request('GET', path),
+  get: (path: string, options?: RequestOptions): Promise<unknown> =>
+    request('GET', path, undefined, options),
   post: (path: string, body?: unknown, options?: RequestOptions): Promise<unknown> =>
     request('POST', path, body, options),
   put: (path: string, body?: unknown, options?: RequestOptions): Promise<unknown> =>
