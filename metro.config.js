@@ -24,4 +24,56 @@ if (process.env.EXPO_PUBLIC_KIT_GALLERY !== '1') {
   );
 }
 
+// On Android, the app's own modules and expo-router's run when first used rather than when the
+// module that imports them loads (Metro's inline requires; Expo leaves them off): the sign-in form
+// then draws after 1,292 modules instead of 1,647, for 9 KB more bytecode. Other libraries keep
+// Metro's order, as inlining them costs more bytes than the bundle's budget allows, and so does the
+// web build, whose routes load lazily instead. Bare imports (`import '../global.css'`) are never
+// inlined, and the modules whose loading starts the process-wide stores stay at process start.
+const INLINED_PACKAGES = ['expo-router'];
+const EAGER_REQUIRES = [
+  // What Metro keeps eager by default.
+  'React',
+  'react',
+  'react/jsx-dev-runtime',
+  'react/jsx-runtime',
+  'react-compiler-runtime',
+  'react-native',
+  // The style-aware JSX runtime of every component.
+  'nativewind/jsx-runtime',
+  // The process-wide stores that start reading when they load (the entrance record, the
+  // reduced-motion setting), and the root layout's hooks and components that import them.
+  '@/theme/motion/entranceRecord',
+  '@/theme/motion/reduceMotion',
+  '@/theme/motion/useEntranceReady',
+  '@/components/shell/ReduceMotionSync',
+];
+const inlined = (file) => {
+  const relative = path.relative(__dirname, file);
+  if (relative.startsWith('..') || path.isAbsolute(relative)) return false;
+  const parts = relative.split(path.sep);
+  const last = parts.lastIndexOf('node_modules');
+  if (last === -1) return true;
+  const name = parts[last + 1]?.startsWith('@')
+    ? parts.slice(last + 1, last + 3).join('/')
+    : parts[last + 1];
+  return INLINED_PACKAGES.includes(name);
+};
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
+  const expo = await expoTransformOptions(entryPoints, options, ...rest);
+  // VARDELLO_EAGER_REQUIRES=1 builds as Expo does, for the benchmark to compare against.
+  if (options.platform !== 'android' || process.env.VARDELLO_EAGER_REQUIRES === '1') return expo;
+  // Metro asks `file in blockList` of every module: the block list is the files not inlined.
+  const blockList = new Proxy({}, { has: (_, file) => typeof file !== 'string' || !inlined(file) });
+  return {
+    ...expo,
+    transform: {
+      ...expo.transform,
+      inlineRequires: { blockList },
+      nonInlinedRequires: EAGER_REQUIRES,
+    },
+  };
+};
+
 module.exports = withNativeWind(config, { input: './global.css', inlineRem: 16 });

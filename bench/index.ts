@@ -2,6 +2,7 @@
 // ones. A section measures through the Bench it is handed (types.ts), so sections never import
 // this file. Figures beside a floor are recorded and printed in one table at the end.
 import { activitySection } from './activity';
+import { androidStartSection } from './androidStart';
 import { bundleSection } from './bundle';
 import { classListsSection } from './classLists';
 import { coldStartSection } from './coldStart';
@@ -21,6 +22,7 @@ const SECTIONS: readonly BenchSection[] = [
   signInSection,
   activitySection,
   classListsSection,
+  androidStartSection,
 ];
 
 const WARM_UP_MS = 300;

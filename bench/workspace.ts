@@ -48,7 +48,8 @@ function once<T>(key: string, make: () => Promise<T>): Promise<T> {
   return made;
 }
 
-const scratch = () =>
+/** A folder of this run's own, removed when the benchmark ends. */
+export const scratch = (): Promise<string> =>
   once('scratch', async () => {
     const folder = await mkdtemp(path.join(os.tmpdir(), 'vardello-bench-'));
     cleanups.push(() => rm(folder, { recursive: true, force: true }));

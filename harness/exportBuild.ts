@@ -27,6 +27,8 @@ export type ExportRequest = {
   /** EXPO_PUBLIC_ settings inlined into the bundle. */
   settings: Readonly<Record<string, string>>;
   sourceMaps: boolean;
+  /** Android only: false writes the plain JavaScript bundle instead of Hermes bytecode. */
+  bytecode?: boolean;
   logFile: string;
 };
 
@@ -122,6 +124,7 @@ export async function exportProject(request: ExportRequest): Promise<void> {
 
   const args = ['export', '--platform', request.platform, '--output-dir', request.outputDir];
   if (request.sourceMaps) args.push('--source-maps');
+  if (request.bytecode === false) args.push('--no-bytecode');
   if (clear) args.push('--clear');
   const env = buildEnvironment(request.settings, tmp);
   const code = await run(args, request.projectRoot, env, request.logFile);
