@@ -1,7 +1,7 @@
 import { Link, useIsFocused, useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, Text, View } from 'react-native';
+import { Fragment, useCallback, useMemo, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Type } from '@/components/blocks/Type';
@@ -18,7 +18,7 @@ import { useFocusReturn } from '@/components/blocks/useFocusReturn';
 import { ScreenTitle } from '@/components/shell/ScreenTitle';
 import { useTabScreenPadding } from '@/components/shell/useTabScreenPadding';
 import { peekAccountPrefetch, takeAccountPrefetch } from '@/lib/bank/accountPrefetch';
-import { getAccount, getStatement, type Account, type ActivityEntry } from '@/lib/bank/bank';
+import { getAccount, getStatement, type Account } from '@/lib/bank/bank';
 import { MONTH_NAMES } from '@/lib/formats/dates';
 import { signOut } from '@/lib/session/session';
 import { openShareSheet } from '@/lib/system/shareSheet';
@@ -100,123 +100,145 @@ export default function AccountScreen() {
     [prepare, toast],
   );
 
-  const entries = account === null ? [] : account.recentActivity.slice(0, RECENT_ENTRY_COUNT);
+  // The navigation draws the screen once more right after showing it, before the browser has
+  // painted it: with the same account and state the tree is kept rather than drawn again.
+  const view = useMemo(() => {
+    const entries = account === null ? [] : account.recentActivity.slice(0, RECENT_ENTRY_COUNT);
 
-  const header = (
-    <>
-      <AccountDoor
-        account={account}
-        currency={currency}
-        blocked={blocked}
-        balanceShown={balanceShown}
-        onToggleBalance={() => setBalanceShown((shown) => !shown)}
-        onShareAccountNumber={() => void shareAccountNumber()}
-        onSendMoney={() => router.push('/send')}
-        onChat={() => router.push('/chat')}
-      />
-      <View className={cn(readable, 'px-margin')}>
-        {blocked ? (
-          <View className="mt-margin rounded-control bg-secondary p-inset">
-            <Text className="font-sans-medium text-15 leading-20 text-foreground">
-              {BLOCKED_NOTICE}
-            </Text>
-          </View>
-        ) : null}
-        {problem !== null ? (
-          <View className="mt-margin">
-            <Problem message={problem} onRetry={() => void load()} />
-          </View>
-        ) : null}
-        {account !== null ? (
-          <View className="mt-group">
-            <MonthTotals
-              monthIn={account.monthIn}
-              monthOut={account.monthOut}
-              currency={currency}
-              month={month}
-            />
-          </View>
-        ) : null}
-        <View className="mb-stack mt-group flex-row items-center justify-between">
-          <Type variant="sectionTitle" accessibilityRole="header">
-            Recent activity
-          </Type>
-          <Link href="/activity" push asChild>
-            <Pressable
-              accessibilityRole="link"
-              accessibilityLabel="See all activity"
-              className="min-h-[44px] min-w-[44px] items-end justify-center active:opacity-60"
-            >
-              <Text className="text-right font-sans-semibold text-15 text-primary">See all</Text>
-            </Pressable>
-          </Link>
-        </View>
-        {account === null && problem === null ? <SkeletonRows /> : null}
-      </View>
-    </>
-  );
-
-  const footer = (
-    <View className="mt-group">
-      {account !== null && account.unreadMail > 0 ? (
-        <MenuRow label={mailLabel(account.unreadMail)} onPress={() => router.push('/mail')} />
-      ) : null}
-      {account !== null && account.earlierActivityCount > 0 ? (
-        <MenuRow
-          label="Earlier activity (provided by the bank)"
-          onPress={() => router.push('/earlier')}
+    const header = (
+      <>
+        <AccountDoor
+          account={account}
+          currency={currency}
+          blocked={blocked}
+          balanceShown={balanceShown}
+          onToggleBalance={() => setBalanceShown((shown) => !shown)}
+          onShareAccountNumber={() => void shareAccountNumber()}
+          onSendMoney={() => router.push('/send')}
+          onChat={() => router.push('/chat')}
         />
-      ) : null}
-      <MenuRow
-        label={preparingStatement ? 'Preparing statement\u2026' : 'Share statement'}
-        onPress={() => void shareStatement()}
-      />
-      <MenuRow label="Privacy and closing your account" onPress={() => router.push('/privacy')} />
-      <MenuRow label="Sign out" onPress={() => void signOut()} last />
-    </View>
-  );
-
-  return (
-    <View testID="account-screen" className="flex-1 bg-background">
-      <ScreenTitle name="Account" />
-      {focused ? <StatusBar style="light" /> : null}
-      <FlatList<ActivityEntry>
-        testID="account-list"
-        data={entries}
-        keyExtractor={(entry) => entry.id}
-        renderItem={({ item }) => (
-          <View className={readable}>
-            <EntryRow
-              description={item.description}
-              day={formatDay(item.createdAt)}
-              amount={item.amount}
-              currency={currency}
-            />
+        <View className={cn(readable, 'px-margin')}>
+          {blocked ? (
+            <View className="mt-margin rounded-control bg-secondary p-inset">
+              <Text className="font-sans-medium text-15 leading-20 text-foreground">
+                {BLOCKED_NOTICE}
+              </Text>
+            </View>
+          ) : null}
+          {problem !== null ? (
+            <View className="mt-margin">
+              <Problem message={problem} onRetry={() => void load()} />
+            </View>
+          ) : null}
+          {account !== null ? (
+            <View className="mt-group">
+              <MonthTotals
+                monthIn={account.monthIn}
+                monthOut={account.monthOut}
+                currency={currency}
+                month={month}
+              />
+            </View>
+          ) : null}
+          <View className="mb-stack mt-group flex-row items-center justify-between">
+            <Type variant="sectionTitle" accessibilityRole="header">
+              Recent activity
+            </Type>
+            <Link href="/activity" push asChild>
+              <Pressable
+                accessibilityRole="link"
+                accessibilityLabel="See all activity"
+                className="min-h-[44px] min-w-[44px] items-end justify-center active:opacity-60"
+              >
+                <Text className="text-right font-sans-semibold text-15 text-primary">See all</Text>
+              </Pressable>
+            </Link>
           </View>
-        )}
-        ItemSeparatorComponent={Separator}
-        ListHeaderComponent={header}
-        ListEmptyComponent={
-          account !== null ? (
+          {account === null && problem === null ? <SkeletonRows /> : null}
+        </View>
+      </>
+    );
+
+    const footer = (
+      <View className="mt-group">
+        {account !== null && account.unreadMail > 0 ? (
+          <MenuRow label={mailLabel(account.unreadMail)} onPress={() => router.push('/mail')} />
+        ) : null}
+        {account !== null && account.earlierActivityCount > 0 ? (
+          <MenuRow
+            label="Earlier activity (provided by the bank)"
+            onPress={() => router.push('/earlier')}
+          />
+        ) : null}
+        <MenuRow
+          label={preparingStatement ? 'Preparing statement\u2026' : 'Share statement'}
+          onPress={() => void shareStatement()}
+        />
+        <MenuRow label="Privacy and closing your account" onPress={() => router.push('/privacy')} />
+        <MenuRow label="Sign out" onPress={() => void signOut()} last />
+      </View>
+    );
+
+    return (
+      <View testID="account-screen" className="flex-1 bg-background">
+        <ScreenTitle name="Account" />
+        {focused ? <StatusBar style="light" /> : null}
+        <ScrollView
+          testID="account-list"
+          contentContainerStyle={{ paddingBottom: paddingBottom + 32 }}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={() => void refresh()}
+              tintColor={colors.doorMuted}
+              colors={[colors.doorMuted]}
+              progressViewOffset={insets.top}
+            />
+          }
+        >
+          {header}
+          {entries.map((entry, index) => (
+            <Fragment key={entry.id}>
+              {index > 0 ? <Separator /> : null}
+              <View className={readable}>
+                <EntryRow
+                  description={entry.description}
+                  day={formatDay(entry.createdAt)}
+                  amount={entry.amount}
+                  currency={currency}
+                />
+              </View>
+            </Fragment>
+          ))}
+          {account !== null && entries.length === 0 ? (
             <View className={readable}>
               <Text className="px-margin font-sans text-17 leading-22 text-muted-foreground">
                 {NO_ENTRIES}
               </Text>
             </View>
-          ) : null
-        }
-        ListFooterComponent={footer}
-        contentContainerStyle={{ paddingBottom: paddingBottom + 32 }}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void refresh()}
-            tintColor={colors.doorMuted}
-            colors={[colors.doorMuted]}
-            progressViewOffset={insets.top}
-          />
-        }
-      />
-    </View>
-  );
+          ) : null}
+          {footer}
+        </ScrollView>
+      </View>
+    );
+  }, [
+    account,
+    blocked,
+    balanceShown,
+    colors.doorMuted,
+    currency,
+    focused,
+    insets.top,
+    load,
+    month,
+    paddingBottom,
+    preparingStatement,
+    problem,
+    refresh,
+    refreshing,
+    router,
+    shareAccountNumber,
+    shareStatement,
+  ]);
+  return view;
 }

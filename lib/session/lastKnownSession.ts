@@ -13,8 +13,17 @@ let changes = 0;
 // Entries rather than the listeners themselves, so the same function may be registered twice.
 const entries = new Set<{ listener: LastKnownSessionListener }>();
 
+/**
+ * Whether two reports name the same session: the app reads nothing of a session but whether there
+ * is one and its tokens, so a copy read again from storage is no change.
+ */
+export function isSameSession(a: Session | null, b: Session | null): boolean {
+  if (a === null || b === null) return a === b;
+  return a.access_token === b.access_token && a.refresh_token === b.refresh_token;
+}
+
 function set(next: Session | null): void {
-  if (next === last) return;
+  if (isSameSession(next, last)) return;
   last = next;
   for (const entry of [...entries]) entry.listener(next);
 }

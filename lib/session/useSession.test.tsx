@@ -167,6 +167,21 @@ describe('useSession after a session was reported in this process', () => {
     expect(later.result.current).toEqual({ session: null, loading: false });
   });
 
+  test('a copy of the shown session, read again from storage, does not redraw the watcher', async () => {
+    await reportedBy(NEW);
+    const read = pendingFirstRead();
+    let draws = 0;
+    const later = await renderHook(() => {
+      draws += 1;
+      return useSession();
+    });
+    const before = draws;
+    await read.answer({ data: { session: { ...NEW, user: { ...NEW.user } } }, error: null });
+    await change('INITIAL_SESSION', { ...NEW });
+    expect(draws).toBe(before);
+    expect(later.result.current.session).toBe(NEW);
+  });
+
   test('a first answer of no session applies at once and is what the next watcher starts from', async () => {
     await reportedBy(NEW);
     const read = pendingFirstRead();

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 
 import {
   getLastKnownSession,
+  isSameSession,
   rememberFirstAnswer,
   rememberSessionChange,
   sessionChangeMark,
@@ -15,7 +16,8 @@ export type SessionState = { session: Session | null; loading: boolean };
  * Whether there is a session, and whether that is known yet. Each caller asks the client and
  * watches on its own. A caller drawn after the client has reported a session in this process (a
  * sign-in, or an earlier watcher's answer) starts from that session rather than a loading frame;
- * its own first answer and every change still apply.
+ * its own first answer and every change still apply. A report of the session it already shows
+ * (the same tokens, read again from storage) does not redraw the caller.
  */
 export function useSession(): SessionState {
   const [state, setState] = useState<SessionState>(() => {
@@ -28,7 +30,12 @@ export function useSession(): SessionState {
     const mark = sessionChangeMark();
     const answer = (session: Session | null) => {
       rememberFirstAnswer(session, mark);
-      if (watching) setState({ session, loading: false });
+      if (!watching) return;
+      setState((current) =>
+        !current.loading && isSameSession(current.session, session)
+          ? current
+          : { session, loading: false },
+      );
     };
     supabase.auth.getSession().then(
       ({ data, error }) => answer(error ? null : data.session),
@@ -40,7 +47,9 @@ export function useSession(): SessionState {
     } = supabase.auth.onAuthStateChange((_event, session) => {
       if (!watching) return;
       rememberSessionChange(session);
-      setState((current) => (current.session === session ? current : { ...current, session }));
+      setState((current) =>
+        isSameSession(current.session, session) ? current : { ...current, session },
+      );
     });
     return () => {
       watching = false;
