@@ -1,6 +1,7 @@
 // Journeys of the chat screen against the development bank: a message and the team's answer, a
 // send that fails, the empty conversation, and a load that fails and is tried again.
 import {
+  CHROMIUM_SENDS,
   countRequests,
   eventually,
   expectHidden,
@@ -135,10 +136,10 @@ export const journeys = [
       const screen = await openFromAccount(page);
       await expectVisible(screen.text(SEEDED_GREETING));
       await nextPoll(page);
-      // Chromium sends a request again once when a kept-alive connection is lost before any
-      // answer, so the fault drops two; should the second be left over, a poll takes it, which
-      // changes nothing on screen.
-      await fault({ path: CHAT_PATH, drop: true, times: 2 });
+      // Chromium sends a request again by itself when a kept-alive connection is lost before any
+      // answer, so the fault drops every send it may make; should one be left over, a poll takes
+      // it, which changes nothing on screen.
+      await fault({ path: CHAT_PATH, drop: true, times: CHROMIUM_SENDS });
       await screen.field.fill('Hello?');
       await screen.send.click();
       await expectVisible(screen.text(SEND_FAILED));

@@ -7,6 +7,7 @@
 import assert from 'node:assert/strict';
 
 import {
+  CHROMIUM_SENDS,
   DEMO_CUSTOMERS,
   expectPath,
   expectText,
@@ -132,8 +133,9 @@ export const journeys = [
       await expectVisible(page.getByText('Available $2,450.75', { exact: true }));
       await confirmTransfer(page);
 
-      // The press and Chromium's own second try: both booked by the bank, both replies lost.
-      await fault({ path: TRANSFERS, dropAfter: true, times: 2 });
+      // The press and Chromium's own tries: the bank acts on each (booking once by the key), and
+      // every reply is lost.
+      await fault({ path: TRANSFERS, dropAfter: true, times: CHROMIUM_SENDS });
       await button(page, 'Send $25.00').click();
       await expectText(page.getByRole('alert'), GENERAL);
       // Whatever is left of the fault is replaced by one that changes nothing.
@@ -191,7 +193,7 @@ export const journeys = [
       await openSend(page, { international: true });
       await fillRequest(page);
 
-      await fault({ path: INTERNATIONAL, dropAfter: true, times: 2 });
+      await fault({ path: INTERNATIONAL, dropAfter: true, times: CHROMIUM_SENDS });
       await button(page, 'Submit transfer request').click();
       await expectText(page.getByRole('alert'), NOT_SUBMITTED);
       await fault({ path: INTERNATIONAL, delayMs: 0 });

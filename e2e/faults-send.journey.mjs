@@ -5,6 +5,7 @@
 import assert from 'node:assert/strict';
 
 import {
+  CHROMIUM_SENDS,
   countRequests,
   DEMO_CUSTOMERS,
   eventually,
@@ -90,9 +91,9 @@ export const journeys = [
       const submit = button(page, 'Submit transfer request');
 
       // Chromium may send a request again by itself when a reused connection closes before any
-      // reply, so a lost connection is a fault on two requests in a row; what is left of one
+      // reply, so a lost connection is a fault on every send it may make; what is left of one
       // is replaced by a fault that changes nothing.
-      for (const failure of [{ status: 500 }, { drop: true, times: 2 }]) {
+      for (const failure of [{ status: 500 }, { drop: true, times: CHROMIUM_SENDS }]) {
         await fault({ path: '/api/public/international-transfers', ...failure });
         await submit.click();
         await expectText(page.getByRole('alert'), NOT_SUBMITTED);

@@ -133,6 +133,16 @@ export const resetBank = () => bankCall('POST', '/__test/reset');
  * Makes the next `times` requests to `path` wait `delayMs`, then lose their connection (`drop`)
  * or get `status` with `body`.
  */
+/**
+ * How many times Chromium may send one request when the connection closes before any reply: the
+ * first send and up to two more of its own, each time the send went out on a kept-alive
+ * connection. How many it makes depends on how many such connections are idle (after a sign-in,
+ * whose account read runs beside the authentication service's user check, there are two), so a
+ * lost connection is a fault on this many requests in a row, and what is left of it afterwards is
+ * replaced by one that changes nothing.
+ */
+export const CHROMIUM_SENDS = 3;
+
 export const fault = ({ times = 1, ...rest }) =>
   bankCall('POST', '/__test/fault', { times, ...rest });
 

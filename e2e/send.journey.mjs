@@ -2,6 +2,7 @@
 // confirmation step, a refusal, an international request, the blocked customer, failures while
 // sending and while loading.
 import {
+  CHROMIUM_SENDS,
   countRequests,
   DEMO_CUSTOMERS,
   eventually,
@@ -219,13 +220,13 @@ export const journeys = [
       const screen = await openFromAccount(page);
       await fillTransfer(screen, { account: RECEIVER, amount: '12.34', note: 'Books' });
 
-      // Chromium may send a request once more by itself when a reused connection closes before
-      // any reply, so a lost connection is a fault on two requests in a row; whatever is left of
-      // it afterwards is replaced by a fault that changes nothing.
+      // Chromium may send a request again by itself when a reused connection closes before any
+      // reply, so a lost connection is a fault on every send it may make; whatever is left of it
+      // afterwards is replaced by a fault that changes nothing.
       const failures = [
         { status: 500 },
-        { drop: true, times: 2 },
-        { drop: true, times: 2, delayMs: 800 },
+        { drop: true, times: CHROMIUM_SENDS },
+        { drop: true, times: CHROMIUM_SENDS, delayMs: 800 },
       ];
       for (const failure of failures) {
         await fault({ path: '/api/public/transfers', ...failure });
