@@ -32,9 +32,13 @@ export function FitText({ children, ...rest }: FitTextProps) {
     observer.observe(node);
     window.addEventListener('resize', refit);
     void document.fonts?.ready.then(refit);
+    // A face that finishes loading later (one added with the screen drawn in the same frame as
+    // this text) changes the text's width but not its box, which the observer would not see.
+    document.fonts?.addEventListener?.('loadingdone', refit);
     return () => {
       observer.disconnect();
       window.removeEventListener('resize', refit);
+      document.fonts?.removeEventListener?.('loadingdone', refit);
     };
   }, [children]);
   return (
