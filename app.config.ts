@@ -61,7 +61,9 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     ['expo-build-properties', { android: { usesCleartextTraffic: false } }],
     // No generated route index (/_sitemap): it would list the route files to anyone. That path
     // shows the not-found screen, as does any path that is not a route.
-    ['expo-router', { sitemap: false }],
+    // On the web each route's code is its own chunk, fetched when the route is first drawn, so
+    // the sign-in page does not wait for every screen. The Android app stays one bundle.
+    ['expo-router', { sitemap: false, asyncRoutes: { web: true, default: false } }],
     'expo-secure-store',
     'expo-font',
     [

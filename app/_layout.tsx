@@ -3,15 +3,16 @@ import { Stack, ThemeProvider } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CorvaneApiGate } from '@/components/shell/CorvaneApiGate';
+import { ReduceMotionSync } from '@/components/shell/deferredMotion';
 import { ExpandHost } from '@/components/shell/ExpandHost';
+import { GestureRoot } from '@/components/shell/GestureRoot';
 import { OSBridge } from '@/components/shell/OSBridge';
 import { platformStackOptions } from '@/components/shell/platformStackOptions';
-import { ReduceMotionSync } from '@/components/shell/ReduceMotionSync';
 import { ToastHost } from '@/components/shell/ToastHost';
+import { useBackgroundPreload } from '@/components/shell/useBackgroundPreload';
 import { APP_FONTS } from '@/theme/fonts';
 import { navigationThemes } from '@/theme/navigation';
 import { useAppColorScheme } from '@/theme/useAppColorScheme';
@@ -28,6 +29,7 @@ export default function RootLayout() {
   const [fontsLoaded, fontError] = useFonts(APP_FONTS);
   // A font that fails to load does not stop the app: it draws with the platform's fallback.
   const ready = entranceReady && (fontsLoaded || fontError !== null);
+  useBackgroundPreload(ready);
 
   useEffect(() => {
     if (ready) void SplashScreen.hideAsync().catch(() => {});
@@ -36,7 +38,7 @@ export default function RootLayout() {
   if (!ready) return null;
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot>
       <SafeAreaProvider>
         <ThemeProvider value={navigationThemes[scheme]}>
           <ReduceMotionSync />
@@ -50,6 +52,6 @@ export default function RootLayout() {
           <ToastHost />
         </ThemeProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

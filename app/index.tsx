@@ -17,6 +17,7 @@ import { Type } from '@/components/blocks/Type';
 import { useOnePress } from '@/components/blocks/useOnePress';
 import { readable } from '@/components/blocks/readable';
 import { REFUSALS } from '@/lib/bank/records';
+import { preloadHome } from '@/components/shell/preloadHome';
 import { ScreenTitle } from '@/components/shell/ScreenTitle';
 import { signInWithAccount } from '@/lib/session/accountSignIn';
 import {
@@ -91,6 +92,7 @@ export default function SignInScreen() {
     }
     await attempt.run(async () => {
       setMessage(null);
+      preloadHome();
       try {
         const outcome = await signInWithAccount(accountNumberDigits(account), password);
         if (outcome.kind === 'refused') {

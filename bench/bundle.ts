@@ -1,6 +1,8 @@
 // Bundle sizes: the Android Hermes bundle and the web JavaScript of the app beside the same
 // exports of the floor apps, and which packages make the Android difference (from the exports'
-// source maps). Exports are deterministic, so one build of each is measured.
+// source maps). Exports are deterministic, so one build of each is measured. On the web the
+// figure against the goal is the JavaScript that the first page loads at start (the scripts of
+// its HTML); the chunks of other routes, fetched when they are drawn, are shown beside it.
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -8,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { bundleFiles, ROOT, totalBytes, type Platform } from '@/harness';
 import type { Bench, BenchSection } from './types';
 import { packageSizesOf } from './sourceMapSizes';
+import { startupScriptFiles } from './startupScripts';
 import { formatValue } from './table';
 import { build, type Project } from './workspace';
 
@@ -25,13 +28,17 @@ async function bundleSize(project: Project, platform: Platform): Promise<number>
   return totalBytes(await bundleFiles(outputDir, platform));
 }
 
-async function gzippedSize(project: Project): Promise<number> {
+/** The web JavaScript of the first page at start: raw and gzipped bytes. */
+async function startupSize(project: Project): Promise<{ bytes: number; gzipped: number }> {
   const { outputDir } = await build(project, 'web');
-  let total = 0;
-  for (const { file } of await bundleFiles(outputDir, 'web')) {
-    total += gzipSync(await readFile(file), { level: 9 }).length;
+  let bytes = 0;
+  let gzipped = 0;
+  for (const file of await startupScriptFiles(outputDir)) {
+    const text = await readFile(file);
+    bytes += text.length;
+    gzipped += gzipSync(text, { level: 9 }).length;
   }
-  return total;
+  return { bytes, gzipped };
 }
 
 async function androidPackages(project: Project): Promise<Map<string, number>> {
@@ -98,31 +105,40 @@ async function run(bench: Bench): Promise<void> {
     bundleSize('app', 'android'),
     bundleSize('nativewind', 'android'),
   ]);
-  const [plainAndroid, appWeb] = await Promise.all([
+  const [plainAndroid, appWebChunks] = await Promise.all([
     bundleSize('plain', 'android'),
     bundleSize('app', 'web'),
   ]);
-  const [floorWeb, plainWeb] = await Promise.all([
+  const [floorWebChunks] = await Promise.all([
     bundleSize('nativewind', 'web'),
-    bundleSize('plain', 'web'),
+    build('plain', 'web'),
   ]);
+  const [appStart, floorStart, plainStart] = await Promise.all(
+    (['app', 'nativewind', 'plain'] as const).map(startupSize),
+  );
+  const appWeb = appStart.bytes;
+  const floorWeb = floorStart.bytes;
+  const plainWeb = plainStart.bytes;
   const sizes: [string, number][] = [
     ['Android .hbc, app', appAndroid],
     [`Android .hbc, ${FLOOR_NAMES.nativewind}`, floorAndroid],
     [`Android .hbc, ${FLOOR_NAMES.plain}`, plainAndroid],
-    ['web .js, app', appWeb],
-    [`web .js, ${FLOOR_NAMES.nativewind}`, floorWeb],
-    [`web .js, ${FLOOR_NAMES.plain}`, plainWeb],
+    ['web .js at start, app', appWeb],
+    [`web .js at start, ${FLOOR_NAMES.nativewind}`, floorWeb],
+    [`web .js at start, ${FLOOR_NAMES.plain}`, plainWeb],
+    ['web .js, every chunk, app', appWebChunks],
+    [`web .js, every chunk, ${FLOOR_NAMES.nativewind}`, floorWebChunks],
   ];
   for (const [label, bytes] of sizes) {
     console.log(`  ${label.padEnd(48)} ${formatValue(bytes, 'bytes').padStart(14)}`);
   }
-  const [appGzip, floorGzip] = await Promise.all([gzippedSize('app'), gzippedSize('nativewind')]);
+  const appGzip = appStart.gzipped;
+  const floorGzip = floorStart.gzipped;
   console.log(
-    `  ${'web .js gzipped, app'.padEnd(48)} ${formatValue(appGzip, 'bytes').padStart(14)}`,
+    `  ${'web .js at start gzipped, app'.padEnd(48)} ${formatValue(appGzip, 'bytes').padStart(14)}`,
   );
   console.log(
-    `  ${`web .js gzipped, ${FLOOR_NAMES.nativewind}`.padEnd(48)} ` +
+    `  ${`web .js at start gzipped, ${FLOOR_NAMES.nativewind}`.padEnd(48)} ` +
       `${formatValue(floorGzip, 'bytes').padStart(14)}`,
   );
   // The Android figures are of the export as it ships (`expo export`, no --source-maps): its .hbc
@@ -163,23 +179,30 @@ async function run(bench: Bench): Promise<void> {
     goal: null,
   });
   bench.record({
-    figure: 'Web JavaScript',
+    figure: 'Web JavaScript at start',
     app: appWeb,
     floor: floorWeb,
     unit: 'bytes',
     goal: null,
   });
   bench.record({
-    figure: 'Web JavaScript, gzipped',
+    figure: 'Web JavaScript at start, gzipped',
     app: appGzip,
     floor: floorGzip,
     unit: 'bytes',
     goal: 1.5,
   });
   bench.record({
-    figure: 'Web JavaScript, floor without NativeWind',
+    figure: 'Web JavaScript at start, floor without NativeWind',
     app: appWeb,
     floor: plainWeb,
+    unit: 'bytes',
+    goal: null,
+  });
+  bench.record({
+    figure: 'Web JavaScript, every chunk',
+    app: appWebChunks,
+    floor: floorWebChunks,
     unit: 'bytes',
     goal: null,
   });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ExpandContext, type ExpandService, type Story } from '@/components/kit/expandStory';
 
-import { StoryOverlay } from './StoryOverlay';
+import { StoryOverlay } from './deferredMotion';
 
 type HostState = { story: Story | null; shown: boolean };
 

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { advance, getToastState, subscribe, useClaimedToastClearance } from '@/lib/toast/toast';
 import { space } from '@/theme/palette';
 
-import { Snackbar } from '../kit/Toast';
+import { Snackbar } from './deferredMotion';
 import { ToastAnnouncer } from './ToastAnnouncer';
 
 export type ToastHostProps = {

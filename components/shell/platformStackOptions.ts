@@ -1,7 +1,7 @@
 import type { NativeStackHeaderProps, NativeStackNavigationOptions } from 'expo-router';
 import { createElement } from 'react';
 
-import { MaterialHeader } from '../kit/MaterialHeader';
+import { MaterialHeader } from './deferredMotion';
 
 /**
  * Stack options shared by every screen: the Material top app bar as the header a screen gets

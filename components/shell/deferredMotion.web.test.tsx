@@ -1,0 +1,67 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import type { SnackbarProps } from '@/components/kit/Toast';
+import { advance, getToastState } from '@/lib/toast/toast';
+import { toastService } from '@/lib/toast/toastQueue';
+
+import { loadMotionEngine, type MotionParts } from './loadMotionEngine';
+import { ToastHost } from './ToastHost';
+
+// The host as the browser draws it: its toast view comes from the web twin, which fetches the
+// engine's layers. The layers stand in for the engine here, and the first fetch fails.
+jest.mock('@/components/shell/deferredMotion', () =>
+  jest.requireActual('@/components/shell/deferredMotion.web'),
+);
+jest.mock('@/components/shell/ToastAnnouncer', () =>
+  jest.requireActual('@/components/shell/ToastAnnouncer.web'),
+);
+jest.mock('@/components/shell/loadMotionEngine', () => ({ loadMotionEngine: jest.fn() }));
+
+const PARTS = {
+  Snackbar: ({ item }: SnackbarProps) => <Text testID="snackbar">{item.message}</Text>,
+  ReduceMotionSync: () => null,
+  StoryOverlay: () => null,
+  MaterialHeader: () => null,
+} as unknown as MotionParts;
+
+/** A fetch of the engine's code that the test settles when it chooses. */
+function nextFetch() {
+  let arrive: () => void = () => {};
+  let fail: () => void = () => {};
+  jest.mocked(loadMotionEngine).mockReturnValueOnce(
+    new Promise<MotionParts>((resolve, reject) => {
+      arrive = () => resolve(PARTS);
+      fail = () => reject(new Error('network dropped'));
+    }),
+  );
+  return { arrive, fail };
+}
+
+const announcer = () => screen.getByTestId('toast-announcer');
+
+it('announces a toast posted before its code is here, and shows it when the code arrives', async () => {
+  const first = nextFetch();
+  await render(<ToastHost />);
+  await act(async () => {
+    toastService.show({ message: 'First', duration: 0 });
+  });
+  // The live region speaks at once; the view waits for its code.
+  expect(announcer()).toHaveTextContent('First');
+  expect(screen.queryByTestId('snackbar')).toBeNull();
+  expect(loadMotionEngine).toHaveBeenCalledTimes(1);
+  await act(async () => first.fail());
+  expect(screen.queryByTestId('snackbar')).toBeNull();
+
+  // The next toast asks again; it shows once the code arrives.
+  const second = nextFetch();
+  await act(async () => {
+    toastService.show({ message: 'Second' });
+    advance(getToastState().item?.id ?? -1);
+  });
+  expect(announcer()).toHaveTextContent('Second');
+  expect(loadMotionEngine).toHaveBeenCalledTimes(2);
+  expect(screen.queryByTestId('snackbar')).toBeNull();
+  await act(async () => second.arrive());
+  expect(screen.getByTestId('snackbar')).toHaveTextContent('Second');
+});

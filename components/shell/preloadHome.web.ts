@@ -1,0 +1,31 @@
+// In the browser each screen's code is a chunk of its own, fetched when the screen is first
+// drawn. These fetch the chunks ahead, so that a screen never waits for its code (a blank frame
+// first). They are the chunks that the router loads for those routes, so nothing is fetched
+// twice; a failed fetch is ignored, as the router asks again when it draws the route.
+
+function fetchAhead(chunks: () => Promise<unknown>[]): void {
+  try {
+    void Promise.all(chunks()).catch(() => {});
+  } catch {
+    // Nothing to undo: the route change loads the code itself.
+  }
+}
+
+/** Fetches the code of the signed-in home; called while the sign-in request runs. */
+export function preloadHome(): void {
+  fetchAhead(() => [import('@/app/(tabs)/_layout'), import('@/app/(tabs)/account')]);
+}
+
+/** Fetches the code of every other screen; called in the background after the first page. */
+export function preloadScreens(): void {
+  preloadHome();
+  fetchAhead(() => [
+    import('@/app/(tabs)/activity'),
+    import('@/app/(tabs)/mail'),
+    import('@/app/send'),
+    import('@/app/chat'),
+    import('@/app/earlier'),
+    import('@/app/privacy'),
+    import('@/app/+not-found'),
+  ]);
+}

@@ -1,0 +1,25 @@
+import { useEffect } from 'react';
+
+import { preloadMotionParts } from './deferredMotion';
+import { preloadScreens } from './preloadHome';
+
+/**
+ * How long after the first page is drawn the rest of the code is fetched, so that fetching and
+ * evaluating it does not compete with the sign-in form being drawn.
+ */
+export const BACKGROUND_LOAD_DELAY_MS = 1500;
+
+/**
+ * Once `drawn`, fetches in the background what the first page did not need: the animation
+ * engine's layers and every other screen's code.
+ */
+export function useBackgroundPreload(drawn: boolean): void {
+  useEffect(() => {
+    if (!drawn) return;
+    const timer = setTimeout(() => {
+      void preloadMotionParts();
+      preloadScreens();
+    }, BACKGROUND_LOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [drawn]);
+}
