@@ -44,7 +44,7 @@ it('announces a toast posted before its code is here, and shows it when the code
   const first = nextFetch();
   await render(<ToastHost />);
   await act(async () => {
-    toastService.show({ message: 'First', duration: 0 });
+    toastService.show({ message: 'First', duration: 60_000 });
   });
   // The live region speaks at once; the view waits for its code.
   expect(announcer()).toHaveTextContent('First');

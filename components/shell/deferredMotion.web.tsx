@@ -6,6 +6,9 @@ import type { SnackbarProps } from '@/components/kit/Toast';
 import { loadMotionEngine, type MotionParts } from './loadMotionEngine';
 import type { StoryOverlayProps } from './StoryOverlay';
 
+/** How long a toast that others wait behind stays, as the toast itself would stay. */
+const UNDRAWN_SUPERSEDED_MS = 1200;
+
 let parts: MotionParts | null = null;
 let loading: Promise<MotionParts> | null = null;
 const listeners = new Set<() => void>();
@@ -62,6 +65,19 @@ function useMotionParts(needed: boolean): MotionParts | null {
  */
 export function Snackbar(props: SnackbarProps) {
   const loaded = useMotionParts(true);
+  const { item, leaving, superseded, onGone } = props;
+  useEffect(() => {
+    if (loaded !== null) return;
+    // Its code has not come (offline): the toast, already announced, gives way when dismissed,
+    // when its time is up or, with others waiting, after the time a replaced toast stays.
+    if (leaving) {
+      onGone(item.id);
+      return;
+    }
+    const wait = superseded ? Math.min(item.duration, UNDRAWN_SUPERSEDED_MS) : item.duration;
+    const timer = setTimeout(() => onGone(item.id), wait);
+    return () => clearTimeout(timer);
+  }, [loaded, item, leaving, superseded, onGone]);
   return loaded === null ? null : <loaded.Snackbar {...props} />;
 }
 
