@@ -130,10 +130,6 @@ async function bankCall(method, pathname, body) {
 export const resetBank = () => bankCall('POST', '/__test/reset');
 
 /**
- * Makes the next `times` requests to `path` wait `delayMs`, then lose their connection (`drop`)
- * or get `status` with `body`.
- */
-/**
  * How many times Chromium may send one request when the connection closes before any reply: the
  * first send and up to two more of its own, each time the send went out on a kept-alive
  * connection. How many it makes depends on how many such connections are idle (after a sign-in,
@@ -143,6 +139,10 @@ export const resetBank = () => bankCall('POST', '/__test/reset');
  */
 export const CHROMIUM_SENDS = 3;
 
+/**
+ * Makes the next `times` requests to `path` wait `delayMs`, then lose their connection (`drop`)
+ * or get `status` with `body`.
+ */
 export const fault = ({ times = 1, ...rest }) =>
   bankCall('POST', '/__test/fault', { times, ...rest });
 
