@@ -3,13 +3,13 @@
 // (androidStartProbe.cjs), as shipped and as Expo builds it (requires evaluated when their importer
 // loads), each with and without the JIT (Hermes runs without one). Both must draw the same
 // sign-in form, or the comparison means nothing.
-import { spawn } from 'node:child_process';
 import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import { exportProject, ROOT } from '@/harness';
 
 import { median, spreadOf } from './stats';
+import { runProbe } from './probeProcess';
 import type { Bench, BenchSection } from './types';
 import { ARTIFACTS, scratch } from './workspace';
 
@@ -29,19 +29,8 @@ export type StartRun = {
 
 const PROBE = path.join(__dirname, 'androidStartProbe.cjs');
 
-function run(command: string, args: readonly string[], env?: NodeJS.ProcessEnv): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
-    let out = '';
-    let err = '';
-    child.stdout.setEncoding('utf8').on('data', (chunk: string) => void (out += chunk));
-    child.stderr.setEncoding('utf8').on('data', (chunk: string) => void (err += chunk));
-    child.once('error', reject);
-    child.once('exit', (code) =>
-      code === 0 ? resolve(out) : reject(new Error(`${path.basename(args[0])}: ${err.trim()}`)),
-    );
-  });
-}
+const run = (command: string, args: readonly string[], env?: NodeJS.ProcessEnv) =>
+  runProbe(path.basename(args[0]), command, args, env);
 
 /** The Android export's plain JavaScript bundle, built one way. */
 async function bundle(way: StartWay): Promise<string> {

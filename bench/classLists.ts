@@ -2,7 +2,6 @@
 // the account tab draw first, once each, through the class merger (whose first call builds its
 // configuration) and through `cn` with its lists resolved ahead, each in fresh Node processes,
 // with and without the JIT (Hermes runs without one); then the cost of one later call of each.
-import { spawn } from 'node:child_process';
 import path from 'node:path';
 
 import { ROOT } from '@/harness';
@@ -10,6 +9,7 @@ import { cn, mergeClassList } from '@/theme/cn';
 import { LISTS_MERGED_AHEAD } from '@/theme/listsMergedAhead';
 
 import { median, spreadOf } from './stats';
+import { runProbe } from './probeProcess';
 import type { Bench, BenchSection } from './types';
 
 export const CLASS_RUNS = 9;
@@ -44,23 +44,16 @@ console.log(JSON.stringify({ firstMs: first - started, drawMs: ended - started }
 }
 
 /** One fresh process, through tsx, with Node's flags (such as --jitless) before the program. */
-export function classesRun(way: ClassesWay, flags: readonly string[]): Promise<ClassesRun> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(
-      process.execPath,
-      [...flags, '--import', 'tsx', '--input-type=module', '-e', classesProbe(way)],
-      { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] },
-    );
-    let out = '';
-    let err = '';
-    child.stdout.setEncoding('utf8').on('data', (chunk: string) => void (out += chunk));
-    child.stderr.setEncoding('utf8').on('data', (chunk: string) => void (err += chunk));
-    child.once('error', reject);
-    child.once('exit', (code) => {
-      if (code !== 0) return reject(new Error(`The ${way} class-list probe failed: ${err.trim()}`));
-      resolve(JSON.parse(out) as ClassesRun);
-    });
-  });
+export async function classesRun(way: ClassesWay, flags: readonly string[]): Promise<ClassesRun> {
+  const out = await runProbe(`The ${way} class-list probe`, process.execPath, [
+    ...flags,
+    '--import',
+    'tsx',
+    '--input-type=module',
+    '-e',
+    classesProbe(way),
+  ]);
+  return JSON.parse(out) as ClassesRun;
 }
 
 const ms = (values: readonly number[]): string => {

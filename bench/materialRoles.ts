@@ -2,12 +2,12 @@
 // at first draw as the app used to: each way in fresh Node processes (plain ES modules, no
 // TypeScript loader in the way; the library's bare file names get the ".js" a bundler adds), timed from before the first import to both schemes' roles in
 // hand, with the modules that Node loaded on the way.
-import { spawn } from 'node:child_process';
 import path from 'node:path';
 
 import { ROOT } from '@/harness';
 import { MATERIAL_ROLE_NAMES } from '@/theme/materialRoleNames';
 
+import { runProbe } from './probeProcess';
 import type { Bench, BenchSection } from './types';
 import { median } from './stats';
 
@@ -66,23 +66,14 @@ console.log(JSON.stringify({ ms: ended - started, deriveMs, modules: loaded.size
 }
 
 /** One fresh process loading the roles one way. */
-export function rolesRun(way: RolesWay, seeds: Record<string, string>): Promise<RolesRun> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, ['--input-type=module', '-e', rolesProbe(way)], {
-      cwd: ROOT,
-      env: { ...process.env, ROLE_SEEDS: JSON.stringify(seeds) },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let out = '';
-    let err = '';
-    child.stdout.setEncoding('utf8').on('data', (chunk: string) => void (out += chunk));
-    child.stderr.setEncoding('utf8').on('data', (chunk: string) => void (err += chunk));
-    child.once('error', reject);
-    child.once('exit', (code) => {
-      if (code !== 0) return reject(new Error(`The ${way} roles probe failed: ${err.trim()}`));
-      resolve(JSON.parse(out) as RolesRun);
-    });
-  });
+export async function rolesRun(way: RolesWay, seeds: Record<string, string>): Promise<RolesRun> {
+  const out = await runProbe(
+    `The ${way} roles probe`,
+    process.execPath,
+    ['--input-type=module', '-e', rolesProbe(way)],
+    { ...process.env, ROLE_SEEDS: JSON.stringify(seeds) },
+  );
+  return JSON.parse(out) as RolesRun;
 }
 
 async function run(_bench: Bench): Promise<void> {

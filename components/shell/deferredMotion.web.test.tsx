@@ -1,11 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
-import type { SnackbarProps } from '@/components/kit/Toast';
+import { announcer, nextFetch } from '@/jest/motionEngineStandIn';
 import { advance, getToastState } from '@/lib/toast/toast';
 import { toastService } from '@/lib/toast/toastQueue';
 
-import { loadMotionEngine, type MotionParts } from './loadMotionEngine';
+import { loadMotionEngine } from './loadMotionEngine';
 import { ToastHost } from './ToastHost';
 
 // The host as the browser draws it: its toast view comes from the web twin, which fetches the
@@ -17,28 +16,6 @@ jest.mock('@/components/shell/ToastAnnouncer', () =>
   jest.requireActual('@/components/shell/ToastAnnouncer.web'),
 );
 jest.mock('@/components/shell/loadMotionEngine', () => ({ loadMotionEngine: jest.fn() }));
-
-const PARTS = {
-  Snackbar: ({ item }: SnackbarProps) => <Text testID="snackbar">{item.message}</Text>,
-  ReduceMotionSync: () => null,
-  StoryOverlay: () => null,
-  MaterialHeader: () => null,
-} as unknown as MotionParts;
-
-/** A fetch of the engine's code that the test settles when it chooses. */
-function nextFetch() {
-  let arrive: () => void = () => {};
-  let fail: () => void = () => {};
-  jest.mocked(loadMotionEngine).mockReturnValueOnce(
-    new Promise<MotionParts>((resolve, reject) => {
-      arrive = () => resolve(PARTS);
-      fail = () => reject(new Error('network dropped'));
-    }),
-  );
-  return { arrive, fail };
-}
-
-const announcer = () => screen.getByTestId('toast-announcer');
 
 it('announces a toast posted before its code is here, and shows it when the code arrives', async () => {
   const first = nextFetch();
