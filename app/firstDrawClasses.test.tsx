@@ -1,6 +1,7 @@
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { accountWith } from '@/jest/accountFixture';
 import { mergedLists } from '@/jest/countingMerger';
 import { deferred } from '@/jest/deferred';
 import { setSessionState } from '@/jest/sessionStore';
@@ -17,22 +18,10 @@ jest.mock('tailwind-merge', () => jest.requireActual('@/jest/countingMerger'));
 jest.mock('@/lib/bank/bank', () => ({ getAccount: jest.fn(), getStatement: jest.fn() }));
 jest.mock('@/lib/session/useSession', () => jest.requireActual('@/jest/sessionStore'));
 
-const ACCOUNT: Account = {
-  accountNumber: '4000000001',
-  fullName: 'Amara Okafor',
-  photoUrl: null,
-  currency: 'USD',
-  balance: 2450.75,
-  isBlocked: false,
-  monthIn: 1200,
-  monthOut: -340.5,
-  recentActivity: [
-    { id: 'e1', description: 'Salary', createdAt: '2025-03-07T12:00:00Z', amount: 1200 },
-    { id: 'e2', description: 'Rent', createdAt: '2025-03-06T12:00:00Z', amount: -340.5 },
-  ],
-  unreadMail: 2,
-  earlierActivityCount: 3,
-};
+const ACCOUNT = accountWith([
+  { id: 'e1', description: 'Salary', createdAt: '2025-03-07T12:00:00Z', amount: 1200 },
+  { id: 'e2', description: 'Rent', createdAt: '2025-03-06T12:00:00Z', amount: -340.5 },
+]);
 
 const elsewhere = () => <Text>Elsewhere</Text>;
 

@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import { colorScheme } from 'nativewind';
 import { Share, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
+import { accountWith } from '@/jest/accountFixture';
 import { deferred } from '@/jest/deferred';
 import { ApiError } from '@/lib/transport/api';
 import type { Session } from '@supabase/auth-js';
@@ -62,19 +63,7 @@ const entry = (n: number): ActivityEntry => ({
   amount: n % 2 === 1 ? 100 + n : -(10 + n),
 });
 
-const ACCOUNT: Account = {
-  accountNumber: '4000000001',
-  fullName: 'Amara Okafor',
-  photoUrl: null,
-  currency: 'USD',
-  balance: 2450.75,
-  isBlocked: false,
-  monthIn: 1200,
-  monthOut: -340.5,
-  recentActivity: [entry(1), entry(2)],
-  unreadMail: 2,
-  earlierActivityCount: 3,
-};
+const ACCOUNT = accountWith([entry(1), entry(2)]);
 
 const account = (changes: Partial<Account> = {}): Account => ({ ...ACCOUNT, ...changes });
 
