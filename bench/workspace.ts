@@ -16,6 +16,7 @@ import {
   ROOT,
   startBank,
   startStaticServer,
+  trustFlag,
   type ExportRequest,
   type Platform,
   type RunningBank,
@@ -137,7 +138,7 @@ export function build(project: Project, platform: Platform, sourceMaps = false):
 
 /**
  * The web export of a project, served on 127.0.0.1 at a free port as a web host serves it
- * (hashed files cacheable, text and fonts gzipped); gives its address.
+ * (HTTPS and HTTP/2, hashed files cacheable, text and fonts gzipped); gives its address.
  */
 export const served = (project: Project): Promise<string> =>
   once(`serve:${project}`, async () => {
@@ -147,10 +148,11 @@ export const served = (project: Project): Promise<string> =>
     return server.url;
   });
 
-/** Debian's Chromium (or CHROMIUM_PATH), headless. */
+/** Debian's Chromium (or CHROMIUM_PATH), headless, trusting the static server's certificate. */
 export const browser = (): Promise<Browser> =>
   once('browser', async () => {
-    const launched = await launchChromium(['--enable-precise-memory-info']);
+    // The app and the floors are served over HTTPS with the static server's own certificate.
+    const launched = await launchChromium(['--enable-precise-memory-info', trustFlag()]);
     cleanups.push(() => launched.close());
     return launched;
   });

@@ -28,6 +28,7 @@ export {
   type ExportRequest,
   type Platform,
 } from './exportBuild';
+export { localCertificate, trustFlag, type LocalCertificate } from './localCertificate';
 export { startStaticServer, type StaticServer, type StaticServerOptions } from './staticServer';
 export {
   BUILDS,

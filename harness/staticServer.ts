@@ -3,13 +3,16 @@
 // path gets +not-found.html with status 404, and every other file is served as it is.
 import { createReadStream } from 'node:fs';
 import { readdir, readFile, stat } from 'node:fs/promises';
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { createServer, type IncomingHttpHeaders, type OutgoingHttpHeaders } from 'node:http';
+import { createSecureServer } from 'node:http2';
+import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
+import type { Writable } from 'node:stream';
 import { promisify } from 'node:util';
 import { gzip } from 'node:zlib';
 
 import { acceptsGzip, cacheControlFor, entityTag, isCompressible, matchesTag } from './hostHeaders';
+import { localCertificate } from './localCertificate';
 
 const gzipped = promisify(gzip);
 
@@ -86,15 +89,32 @@ export function safePath(url: string): string | null {
   return normal.length > 1 && normal.endsWith('/') ? normal.slice(0, -1) : normal;
 }
 
-export type StaticServer = { url: string; close: () => Promise<void> };
+export type StaticServer = {
+  url: string;
+  /** The PEM certificate of an HTTPS server, for a client to trust; null over plain HTTP. */
+  certificate: string | null;
+  close: () => Promise<void>;
+};
 
 export type StaticServerOptions = {
   /**
-   * Serve as a real web host does (hostHeaders.ts): hashed files cacheable for a year, the rest
-   * revalidated, text and fonts gzipped. Otherwise nothing is cached or compressed, so every
-   * journey sees the export as it is on disk.
+   * Serve as a real web host does: over HTTPS with HTTP/2 (HTTP/1.1 for a client that asks for
+   * it), with a certificate of this machine's own (localCertificate.ts); hashed files cacheable
+   * for a year, the rest revalidated, text and fonts gzipped (hostHeaders.ts). Otherwise plain
+   * HTTP/1.1 with nothing cached or compressed, so every journey sees the export as it is on disk.
    */
   asHost?: boolean;
+};
+
+// What the handlers use of a request and a response, the same in HTTP/1.1 and in HTTP/2's
+// compatibility interface.
+type Request = { method?: string; url?: string; headers: IncomingHttpHeaders };
+type Response = Writable & {
+  headersSent: boolean;
+  writeHead(status: number, headers?: OutgoingHttpHeaders): unknown;
+  end(): unknown;
+  end(body: Buffer | string): unknown;
+  destroy(): unknown;
 };
 
 /** Starts serving `root` on 127.0.0.1 at a free port; gives { url, close }. */
@@ -115,12 +135,7 @@ export async function startStaticServer(
     return made;
   };
 
-  const sendAsHost = async (
-    request: IncomingMessage,
-    response: ServerResponse,
-    file: string,
-    status: number,
-  ) => {
+  const sendAsHost = async (request: Request, response: Response, file: string, status: number) => {
     const info = await stat(path.join(root, file));
     const tag = entityTag(info.size, info.mtimeMs);
     const headers: Record<string, string | number> = {
@@ -142,19 +157,14 @@ export async function startStaticServer(
         'Content-Encoding': 'gzip',
         'Content-Length': body.length,
       });
-      return response.end(request.method === 'HEAD' ? undefined : body);
+      return request.method === 'HEAD' ? response.end() : response.end(body);
     }
     response.writeHead(status, { ...headers, 'Content-Length': info.size });
     if (request.method === 'HEAD') return response.end();
     createReadStream(path.join(root, file)).pipe(response);
   };
 
-  const send = async (
-    request: IncomingMessage,
-    response: ServerResponse,
-    file: string,
-    status: number,
-  ) => {
+  const send = async (request: Request, response: Response, file: string, status: number) => {
     const absolute = path.join(root, file);
     const info = await stat(absolute);
     response.writeHead(status, {
@@ -167,7 +177,7 @@ export async function startStaticServer(
     createReadStream(absolute).pipe(response);
   };
 
-  const server = createServer((request, response) => {
+  const handle = (request: Request, response: Response) => {
     const fail = (status: number, text: string) => {
       response.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8' });
       response.end(text);
@@ -190,6 +200,18 @@ export async function startStaticServer(
       if (!response.headersSent) fail(500, 'Could not read the file');
       else response.destroy();
     });
+  };
+
+  const certificate = asHost ? localCertificate() : null;
+  const server =
+    certificate === null
+      ? createServer(handle)
+      : createSecureServer({ ...certificate, allowHTTP1: true }, handle);
+  // Every open connection, so that closing does not wait for a browser's idle ones.
+  const sockets = new Set<Socket>();
+  server.on('connection', (socket: Socket) => {
+    sockets.add(socket);
+    socket.once('close', () => sockets.delete(socket));
   });
 
   await new Promise<void>((resolve, reject) => {
@@ -198,11 +220,12 @@ export async function startStaticServer(
   });
   const { port } = server.address() as AddressInfo;
   return {
-    url: `http://127.0.0.1:${port}`,
+    url: `${certificate === null ? 'http' : 'https'}://127.0.0.1:${port}`,
+    certificate: certificate?.cert ?? null,
     close: () =>
       new Promise<void>((resolve) => {
-        server.closeAllConnections();
         server.close(() => resolve());
+        for (const socket of sockets) socket.destroy();
       }),
   };
 }

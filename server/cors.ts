@@ -2,10 +2,10 @@ import type { MiddlewareHandler } from 'hono';
 
 import type { BankEnv } from '@/server/env';
 
-// The web preview runs on this machine under another port, so loopback origins may call the
-// bank from a browser; no other origin may.
+// The web preview runs on this machine under another port (over HTTP, or over HTTPS as the
+// benchmark serves it), so loopback origins may call the bank from a browser; no other origin may.
 
-const LOOPBACK_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
+const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
 
 export const ALLOWED_HEADERS = [
   'Authorization',

@@ -49,6 +49,8 @@ describe('CORS', () => {
     'http://127.0.0.1:19006',
     'http://[::1]:8081',
     'http://localhost',
+    'https://localhost:8081',
+    'https://127.0.0.1:40123',
   ])('allows the loopback origin %s, before the version check', async (origin) => {
     const reply = await preflight(origin);
     expect(reply.status).toBe(204);
@@ -71,7 +73,8 @@ describe('CORS', () => {
     'http://localhost.example.com',
     'http://127.0.0.1.example:80',
     'null',
-    'https://localhost:8081',
+    'https://localhost.example.com:8081',
+    'ftp://127.0.0.1:21',
   ])('gives no permission to %s', async (origin) => {
     const reply = await preflight(origin);
     expect(reply.headers.get('access-control-allow-origin')).toBeNull();
