@@ -3,6 +3,8 @@
 // first). They are the chunks that the router loads for those routes, so nothing is fetched
 // twice; a failed fetch is ignored, as the router asks again when it draws the route.
 
+import { preloadAuthClient } from '@/lib/session/authClient';
+
 function fetchAhead(chunks: () => Promise<unknown>[]): void {
   try {
     void Promise.all(chunks()).catch(() => {});
@@ -16,9 +18,13 @@ export function preloadHome(): void {
   fetchAhead(() => [import('@/app/(tabs)/_layout'), import('@/app/(tabs)/account')]);
 }
 
-/** Fetches the code of every other screen; called in the background after the first page. */
+/**
+ * Fetches the code of every other screen and of the authentication client; called in the
+ * background after the first page.
+ */
 export function preloadScreens(): void {
   preloadHome();
+  preloadAuthClient();
   fetchAhead(() => [
     import('@/app/(tabs)/activity'),
     import('@/app/(tabs)/mail'),

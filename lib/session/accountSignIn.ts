@@ -1,6 +1,6 @@
 import { discardAccountPrefetch, prefetchAccount } from '@/lib/bank/accountPrefetch';
 import { signInWithAccountNumber } from '@/lib/bank/bank';
-import { supabase } from '@/lib/session/supabase';
+import { authClient, type AuthClient } from '@/lib/session/authClient';
 
 export type AccountSignInOutcome = { kind: 'signedIn' } | { kind: 'refused'; error: string | null };
 
@@ -14,6 +14,9 @@ export async function signInWithAccount(
   accountNumber: string,
   password: string,
 ): Promise<AccountSignInOutcome> {
+  // The client's code, if not here yet, comes while the bank answers.
+  const client = authClient();
+  client.catch(() => {});
   const { ok, accessToken, refreshToken, error } = await signInWithAccountNumber({
     accountNumber,
     password,
@@ -23,9 +26,11 @@ export async function signInWithAccount(
   // The account screen comes next: its read starts now, beside the hand-over, rather than after
   // the client has checked the user and sealed the session.
   prefetchAccount(accessToken);
-  let handOver: Awaited<ReturnType<typeof supabase.auth.setSession>>;
+  let handOver: Awaited<ReturnType<AuthClient['setSession']>>;
   try {
-    handOver = await supabase.auth.setSession({
+    // A load of the client's code that failed during the sign-in is tried once more.
+    const auth = await client.catch(() => authClient());
+    handOver = await auth.setSession({
       access_token: accessToken,
       refresh_token: refreshToken,
     });
@@ -47,7 +52,7 @@ export async function signInWithAccount(
 /** Ends a session that this device never took up, on the bank's side; best effort. */
 async function endAtBank(accessToken: string): Promise<void> {
   try {
-    await supabase.auth.admin.signOut(accessToken, 'global');
+    await (await authClient()).admin.signOut(accessToken, 'global');
   } catch {
     // The access token runs out by itself.
   }

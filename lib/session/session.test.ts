@@ -1,6 +1,7 @@
 import { AuthError, type Session } from '@supabase/auth-js';
 
 import { getAccessToken, signIn, signOut, signUp } from '@/lib/session/session';
+import { authClient } from '@/lib/session/authClient';
 import { supabase } from '@/lib/session/supabase';
 
 jest.mock('@/lib/session/supabase', () => ({
@@ -26,7 +27,11 @@ function session(accessToken: string): Session {
   };
 }
 
-beforeEach(() => jest.resetAllMocks());
+beforeEach(async () => {
+  jest.resetAllMocks();
+  // Signed in on this device: the client's code is loaded.
+  await authClient();
+});
 
 describe('getAccessToken', () => {
   test.each([

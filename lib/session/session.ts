@@ -1,9 +1,8 @@
-import { supabase } from '@/lib/session/supabase';
+import { authClient, readSession, type AuthClient } from '@/lib/session/authClient';
 
 /** The access token of the current session, or null when signed out. */
 export async function getAccessToken(): Promise<string | null> {
-  const { data } = await supabase.auth.getSession();
-  return data.session?.access_token || null;
+  return (await readSession())?.access_token || null;
 }
 
 /**
@@ -11,25 +10,32 @@ export async function getAccessToken(): Promise<string | null> {
  * session, so the session is then forgotten on this device alone.
  */
 export async function signOut(): Promise<void> {
+  let auth: AuthClient;
   try {
-    const { error } = await supabase.auth.signOut();
+    auth = await authClient();
+  } catch {
+    // Without the client's code nothing can be ended here.
+    return;
+  }
+  try {
+    const { error } = await auth.signOut();
     if (!error) return;
   } catch {
     // Forgotten locally below.
   }
   try {
-    await supabase.auth.signOut({ scope: 'local' });
+    await auth.signOut({ scope: 'local' });
   } catch {
     // Nothing more this device can do.
   }
 }
 
 export async function signIn(email: string, password: string): Promise<void> {
-  const { error } = await supabase.auth.signInWithPassword({ email, password });
+  const { error } = await (await authClient()).signInWithPassword({ email, password });
   if (error) throw error;
 }
 
 export async function signUp(email: string, password: string): Promise<void> {
-  const { error } = await supabase.auth.signUp({ email, password });
+  const { error } = await (await authClient()).signUp({ email, password });
   if (error) throw error;
 }

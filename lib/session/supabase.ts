@@ -6,6 +6,7 @@ import { API_VERSION } from '@/lib/transport/apiVersion';
 import { CleartextRefusedError, refusesCleartext } from '@/lib/transport/cleartext';
 import { forgetLastKnownSession } from '@/lib/session/lastKnownSession';
 import { createSealedStorage, type StorageAdapter } from '@/lib/session/sealedStorage';
+import { sessionStorageKey } from '@/lib/session/sessionStorageKey';
 import { settings } from '@/lib/transport/settings';
 
 type Fetch = typeof fetch;
@@ -70,12 +71,6 @@ export function createRequestHook({
 /** The app's handle on the authentication service: its session client and nothing else. */
 export type AppAuthClient = { readonly auth: GoTrueClient };
 
-// Where the service keeps the session item, named as the service's own client names it, so the
-// stored session reads the same whichever client of the service wrote it.
-function storageKeyFor(serviceUrl: string): string {
-  return `sb-${new URL(serviceUrl).hostname.split('.')[0]}-auth-token`;
-}
-
 /**
  * The client's storage, which forgets the last known session as soon as the stored session goes:
  * removed (a sign-out, a session the client refuses) or read as absent (one that could not be
@@ -98,7 +93,7 @@ export function forgettingStorage(storage: StorageAdapter, sessionKey: string): 
 
 function createAppClient(): AppAuthClient {
   const { authUrl, authPublishableKey } = settings;
-  const storageKey = storageKeyFor(authUrl);
+  const storageKey = sessionStorageKey(authUrl);
   const auth = new AuthClient({
     url: new URL('auth/v1', authUrl.endsWith('/') ? authUrl : `${authUrl}/`).href,
     // The service's default headers; the request hook drops the bearer that repeats the key.

@@ -3,6 +3,7 @@ import { AuthError, type AuthChangeEvent, type Session } from '@supabase/auth-js
 
 import { forgetLastKnownSession, getLastKnownSession } from '@/lib/session/lastKnownSession';
 import { supabase } from '@/lib/session/supabase';
+import { storeSessionItem } from '@/jest/storedSessionItem';
 import { useSession } from '@/lib/session/useSession';
 
 jest.mock('@/lib/session/supabase', () => ({
@@ -50,7 +51,8 @@ function change(event: AuthChangeEvent, next: Session | null) {
   });
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  await storeSessionItem();
   // Each test starts as a new process: nothing reported by the client yet.
   forgetLastKnownSession();
   listeners = [];

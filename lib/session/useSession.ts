@@ -8,7 +8,7 @@ import {
   rememberSessionChange,
   sessionChangeMark,
 } from '@/lib/session/lastKnownSession';
-import { supabase } from '@/lib/session/supabase';
+import { readSession, whenAuthClientLoaded } from '@/lib/session/authClient';
 
 export type SessionState = { session: Session | null; loading: boolean };
 
@@ -37,23 +37,31 @@ export function useSession(): SessionState {
           : { session, loading: false },
       );
     };
-    supabase.auth.getSession().then(
-      ({ data, error }) => answer(error ? null : data.session),
+    readSession().then(
+      answer,
       // A first read that fails counts as no session rather than loading for ever.
       () => answer(null),
     );
-    const {
-      data: { subscription },
-    } = supabase.auth.onAuthStateChange((_event, session) => {
+    // The client's code may come later (a customer who is signed out has none loaded): changes
+    // are watched from when it does.
+    let stopWatching = () => {};
+    const stopWaiting = whenAuthClientLoaded((auth) => {
       if (!watching) return;
-      rememberSessionChange(session);
-      setState((current) =>
-        isSameSession(current.session, session) ? current : { ...current, session },
-      );
+      const {
+        data: { subscription },
+      } = auth.onAuthStateChange((_event, session) => {
+        if (!watching) return;
+        rememberSessionChange(session);
+        setState((current) =>
+          isSameSession(current.session, session) ? current : { ...current, session },
+        );
+      });
+      stopWatching = () => subscription.unsubscribe();
     });
     return () => {
       watching = false;
-      subscription.unsubscribe();
+      stopWaiting();
+      stopWatching();
     };
   }, []);
 
