@@ -10,9 +10,15 @@ import { settings } from '@/lib/transport/settings';
 import type { SessionState } from '@/lib/session/useSession';
 import { palette, type ColorRole } from '@/theme/palette';
 
+import { preloadAuthClient } from '@/lib/session/authClient';
+
 import SignInScreen from './index';
 
 jest.mock('@/lib/session/accountSignIn', () => ({ signInWithAccount: jest.fn() }));
+jest.mock('@/lib/session/authClient', () => ({
+  ...jest.requireActual('@/lib/session/authClient'),
+  preloadAuthClient: jest.fn(),
+}));
 
 // The session watcher, driven by the tests.
 jest.mock('@/lib/session/useSession', () => jest.requireActual('@/jest/sessionStore'));
@@ -214,6 +220,16 @@ describe('the form', () => {
     expect(accountField()).toHaveDisplayValue('4000 000 001');
     expect(passwordField()).toHaveDisplayValue('secret');
   });
+});
+
+test("typing in either field starts fetching the authentication client's code", async () => {
+  await showSignIn();
+  jest.mocked(preloadAuthClient).mockClear();
+  expect(preloadAuthClient).not.toHaveBeenCalled();
+  await fireEvent.changeText(accountField(), '4');
+  expect(preloadAuthClient).toHaveBeenCalledTimes(1);
+  await fireEvent.changeText(passwordField(), 'p');
+  expect(preloadAuthClient).toHaveBeenCalledTimes(2);
 });
 
 describe('the account number is regrouped on every change', () => {

@@ -20,6 +20,7 @@ import { REFUSALS } from '@/lib/bank/records';
 import { preloadHome } from '@/components/shell/preloadHome';
 import { ScreenTitle } from '@/components/shell/ScreenTitle';
 import { signInWithAccount } from '@/lib/session/accountSignIn';
+import { preloadAuthClient } from '@/lib/session/authClient';
 import {
   accountNumberDigits,
   groupAccountNumber,
@@ -70,11 +71,14 @@ export default function SignInScreen() {
   if (session) return <Redirect href="/account" />;
 
   const changeAccount = (text: string) => {
+    // The customer is signing in: the authentication client's code comes while they type.
+    preloadAuthClient();
     setAccount(groupAccountNumber(text));
     setMessage(null);
   };
 
   const changePassword = (text: string) => {
+    preloadAuthClient();
     setPassword(text);
     setMessage(null);
   };
