@@ -70,8 +70,16 @@ export function offScreen(page) {
   });
 }
 
-/** The texts cut short: one line, wider than the room they have (an ellipsis would show). */
-export function cutTexts(page, locator) {
+/**
+ * The texts cut short: one line, wider than the room they have (an ellipsis would show). Read as
+ * the next frame draws them: the scale above reaches a style element added by the page only in a
+ * microtask after it, and the app's text fitting answers that in the frame's resize observers, so
+ * a read in between sees a state that is never painted.
+ */
+export async function cutTexts(page, locator) {
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
+  );
   return locator.evaluateAll((nodes) =>
     nodes
       .filter((node) => node.scrollWidth > node.clientWidth + 1)
