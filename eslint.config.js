@@ -35,6 +35,11 @@ module.exports = defineConfig([
     rules: { 'no-console': 'off' },
   },
   {
+    // Metro's asset requires, of the WOFF2 faces the web build adds to its asset types.
+    files: ['theme/fonts.web.ts'],
+    rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
+  },
+  {
     files: ['theme/**', 'lib/**'],
     rules: {
       'no-restricted-imports': [

@@ -1,0 +1,111 @@
+// The app's faces as the web build serves them: WOFF2 files made from the TrueType files that the
+// Android app carries, every character and every layout feature kept, so that nothing drawn
+// changes; each is about a quarter smaller than its TrueType file sent gzipped. theme/fonts.ts
+// names the TrueType files; theme/fonts.web.ts names these.
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+
+import subsetFont from 'subset-font';
+
+const ROOT = path.join(__dirname, '..');
+
+export const WEB_FONTS_FOLDER = path.join(ROOT, 'assets', 'fonts', 'web');
+
+/** The faces of theme/fonts.ts: family name → the TrueType file it requires (a package path). */
+export function appFontSources(fontsModuleText: string): Record<string, string> {
+  const sources: Record<string, string> = {};
+  for (const match of fontsModuleText.matchAll(/^\s*(\w+):\s*require\('([^']+\.ttf)'\)/gm)) {
+    sources[match[1]] = match[2];
+  }
+  return sources;
+}
+
+/** The faces of theme/fonts.ts, read from it. */
+export async function readAppFontSources(): Promise<Record<string, string>> {
+  return appFontSources(await readFile(path.join(ROOT, 'theme', 'fonts.ts'), 'utf8'));
+}
+
+/** Where the web file of a face is kept. */
+export const webFontFile = (family: string): string =>
+  path.join(WEB_FONTS_FOLDER, `${family}.woff2`);
+
+// Every Unicode scalar value: the subsetter keeps those the font has.
+const EVERY_CHARACTER = (() => {
+  const parts: string[] = [];
+  for (let start = 0; start <= 0x10ffff; start += 0x1000) {
+    const codes: number[] = [];
+    for (let code = start; code < start + 0x1000; code += 1) {
+      if (code < 0xd800 || code > 0xdfff) codes.push(code);
+    }
+    parts.push(String.fromCodePoint(...codes));
+  }
+  return parts.join('');
+})();
+
+/** The WOFF2 form of a font: every character, glyph and layout feature it has. */
+export function webFontOf(font: Buffer): Promise<Buffer> {
+  return subsetFont(font, EVERY_CHARACTER, { targetFormat: 'woff2' });
+}
+
+/** A font (of any format the subsetter reads) as TrueType, everything kept. */
+export function trueTypeOf(font: Buffer): Promise<Buffer> {
+  return subsetFont(font, EVERY_CHARACTER, { targetFormat: 'truetype' });
+}
+
+/** The characters a TrueType font draws (mapped to a glyph other than .notdef), ascending. */
+export function charactersOf(font: Buffer): number[] {
+  const tables = font.readUInt16BE(4);
+  let cmap = -1;
+  for (let i = 0; i < tables; i += 1) {
+    const record = 12 + i * 16;
+    if (font.toString('latin1', record, record + 4) === 'cmap')
+      cmap = font.readUInt32BE(record + 8);
+  }
+  if (cmap < 0) throw new Error('The font has no character map');
+  const subtables = new Map<string, number>();
+  for (let i = 0; i < font.readUInt16BE(cmap + 2); i += 1) {
+    const record = cmap + 4 + i * 8;
+    const key = `${font.readUInt16BE(record)}/${font.readUInt16BE(record + 2)}`;
+    subtables.set(key, cmap + font.readUInt32BE(record + 4));
+  }
+  // The full repertoire (format 12) where there is one, else the Basic Multilingual Plane's.
+  const table =
+    subtables.get('3/10') ?? subtables.get('0/4') ?? subtables.get('3/1') ?? subtables.get('0/3');
+  if (table === undefined) throw new Error('The font has no Unicode character map');
+  const found = new Set<number>();
+  const format = font.readUInt16BE(table);
+  if (format === 12) {
+    const groups = font.readUInt32BE(table + 12);
+    for (let i = 0; i < groups; i += 1) {
+      const group = table + 16 + i * 12;
+      const [first, last, glyph] = [0, 4, 8].map((at) => font.readUInt32BE(group + at));
+      for (let code = first; code <= last; code += 1) {
+        if (glyph + code - first !== 0) found.add(code);
+      }
+    }
+  } else if (format === 4) {
+    const segments = font.readUInt16BE(table + 6) / 2;
+    const ends = table + 14;
+    const starts = ends + segments * 2 + 2;
+    const deltas = starts + segments * 2;
+    const rangeOffsets = deltas + segments * 2;
+    for (let i = 0; i < segments; i += 1) {
+      const first = font.readUInt16BE(starts + i * 2);
+      const last = font.readUInt16BE(ends + i * 2);
+      const delta = font.readInt16BE(deltas + i * 2);
+      const rangeOffset = font.readUInt16BE(rangeOffsets + i * 2);
+      for (let code = first; code <= last && code !== 0xffff; code += 1) {
+        let glyph: number;
+        if (rangeOffset === 0) glyph = (code + delta) & 0xffff;
+        else {
+          glyph = font.readUInt16BE(rangeOffsets + i * 2 + rangeOffset + (code - first) * 2);
+          if (glyph !== 0) glyph = (glyph + delta) & 0xffff;
+        }
+        if (glyph !== 0) found.add(code);
+      }
+    }
+  } else {
+    throw new Error(`Character map format ${format} is not read here`);
+  }
+  return [...found].sort((a, b) => a - b);
+}
