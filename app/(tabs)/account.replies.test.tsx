@@ -4,13 +4,14 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { signOut } from '@/lib/session/session';
+import { signOut, signOutRefused } from '@/lib/session/session';
 
 import AccountScreen from './account';
 
 jest.mock('@/lib/session/session', () => ({
   getAccessToken: jest.fn(async () => 'access-token'),
   signOut: jest.fn(() => Promise.resolve()),
+  signOutRefused: jest.fn(() => Promise.resolve()),
 }));
 jest.mock('@/lib/transport/settings', () => ({
   settings: {
@@ -88,6 +89,7 @@ const realFetch = global.fetch;
 
 beforeEach(() => {
   jest.mocked(signOut).mockClear();
+  jest.mocked(signOutRefused).mockClear();
   global.fetch = jest.fn(
     async () =>
       new Response(reply.body === '' ? null : reply.body, {
@@ -136,6 +138,7 @@ describe('AccountScreen: a status 200 reply that is not an account', () => {
       expect(screen.queryByLabelText(/^Available balance/)).toBeNull();
       expect(screen.queryByTestId('skeleton-rows')).toBeNull();
       expect(signOut).not.toHaveBeenCalled();
+      expect(signOutRefused).not.toHaveBeenCalled();
 
       reply = { status: 200, body: json(ACCOUNT) };
       await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
@@ -166,12 +169,15 @@ describe('AccountScreen: error pages instead of an account', () => {
     await renderAccount();
     expect(screen.getByRole('alert')).toHaveTextContent(PROBLEM);
     expect(signOut).not.toHaveBeenCalled();
+    expect(signOutRefused).not.toHaveBeenCalled();
   });
 
   test('status 401 signs out and shows no problem line', async () => {
     reply = { status: 401, body: json({ error: 'Sign in to continue.' }) };
     await renderAccount();
-    expect(signOut).toHaveBeenCalledTimes(1);
+    // Ended unless a newer session took the place of the one the request was sent with.
+    expect(signOutRefused).toHaveBeenCalledTimes(1);
+    expect(signOutRefused).toHaveBeenCalledWith('access-token');
     expect(screen.queryByRole('alert')).toBeNull();
   });
 });

@@ -8,7 +8,10 @@ import { signOut } from '@/lib/session/session';
 
 import { problemMessage } from './problemMessage';
 
-jest.mock('@/lib/session/session', () => ({ signOut: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/lib/session/session', () => ({
+  signOut: jest.fn(() => Promise.resolve()),
+  signOutRefused: jest.fn(() => Promise.resolve()),
+}));
 
 const signOutMock = jest.mocked(signOut);
 

@@ -1,6 +1,6 @@
 import { AuthError, type Session } from '@supabase/auth-js';
 
-import { getAccessToken, signIn, signOut, signUp } from '@/lib/session/session';
+import { getAccessToken, signIn, signOut, signOutRefused, signUp } from '@/lib/session/session';
 import { authClient } from '@/lib/session/authClient';
 import { supabase } from '@/lib/session/supabase';
 
@@ -95,5 +95,41 @@ describe.each<[string, typeof signIn, () => jest.Mock]>([
     const error = new AuthError('Invalid login credentials', 400);
     clientCall().mockResolvedValue({ data: { user: null, session: null }, error });
     await expect(operation('ane@example.com', 'wrong')).rejects.toBe(error);
+  });
+});
+
+describe('signOutRefused', () => {
+  test.each<[string, string, (() => void) | null, boolean]>([
+    [
+      'the refused session is still the current one',
+      'token-1',
+      () =>
+        auth.getSession.mockResolvedValue({ data: { session: session('token-1') }, error: null }),
+      true,
+    ],
+    [
+      'a newer session took its place (signed in again in another tab)',
+      'token-1',
+      () =>
+        auth.getSession.mockResolvedValue({ data: { session: session('token-2') }, error: null }),
+      false,
+    ],
+    [
+      'no session is left',
+      'token-1',
+      () => auth.getSession.mockResolvedValue({ data: { session: null }, error: null }),
+      true,
+    ],
+    [
+      'the session cannot be read',
+      'token-1',
+      () => auth.getSession.mockRejectedValue(new Error('storage')),
+      true,
+    ],
+  ])('when %s, signs out: %s', async (_name, refused, current, signsOut) => {
+    current?.();
+    auth.signOut.mockResolvedValue({ error: null });
+    await signOutRefused(refused);
+    expect(auth.signOut).toHaveBeenCalledTimes(signsOut ? 1 : 0);
   });
 });

@@ -6,6 +6,22 @@ export async function getAccessToken(): Promise<string | null> {
 }
 
 /**
+ * Ends the session after the bank refused a request sent with `refusedToken`, unless a newer
+ * session has taken its place since (signed in again in another tab, or refreshed): that one is
+ * not the session the bank refused.
+ */
+export async function signOutRefused(refusedToken: string): Promise<void> {
+  let current: string | null;
+  try {
+    current = await getAccessToken();
+  } catch {
+    current = refusedToken;
+  }
+  if (current !== null && current !== refusedToken) return;
+  await signOut();
+}
+
+/**
  * Ends the session. Errors are ignored. When the service cannot be reached the client keeps its
  * session, so the session is then forgotten on this device alone.
  */

@@ -254,6 +254,27 @@ describe('building requests', () => {
     expect(asked.Authorization).toBe('Bearer held-by-the-client');
   });
 
+  test('a refusal tells which token it was sent with, and nothing of it is on the failure', async () => {
+    transport.setTokenProvider(async () => 'held-by-the-client');
+    const refused = transport.api.get('/api/public/account').catch((error: unknown) => error);
+    const refusedGiven = transport.api
+      .get('/api/public/account', { accessToken: 'handed-over' })
+      .catch((error: unknown) => error);
+    await flush();
+    fake.sent[0].respond(401, '{"error":"expired"}');
+    fake.sent[1].respond(401, '');
+    const [first, second] = await Promise.all([refused, refusedGiven]);
+    expect(first).toBeInstanceOf(transport.ApiError);
+    expect(transport.tokenRefused(first as InstanceType<typeof transport.ApiError>)).toBe(
+      'held-by-the-client',
+    );
+    expect(transport.tokenRefused(second as InstanceType<typeof transport.ApiError>)).toBe(
+      'handed-over',
+    );
+    expect(JSON.stringify(first) + String(first)).not.toContain('held-by-the-client');
+    expect(transport.tokenRefused(new transport.ApiError(401, null))).toBeUndefined();
+  });
+
   test('a request with a given token still obeys the update policy', async () => {
     void startGet();
     await flush();

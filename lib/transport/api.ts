@@ -167,15 +167,17 @@ async function send(
   setHeader(headers, 'App-Env', 'device');
 
   const provider = tokenProvider;
+  let bearer: string | null = null;
   if (accessToken !== undefined) {
-    if (accessToken) setHeader(headers, 'Authorization', `Bearer ${accessToken}`);
+    if (accessToken) bearer = accessToken;
   } else if (provider) {
-    const token = await provider();
-    if (token) setHeader(headers, 'Authorization', `Bearer ${token}`);
+    bearer = (await provider()) || null;
   }
+  if (bearer) setHeader(headers, 'Authorization', `Bearer ${bearer}`);
 
   const url = base + (path.startsWith('/') ? path : `/${path}`);
   const reply = await fetch(url, { ...options, headers });
+  sentWith.set(reply, bearer);
 
   if (reply.status === UPDATE_REQUIRED_STATUS) {
     // A probe older than the newest successful one speaks for a server state already superseded.
@@ -234,7 +236,23 @@ async function request(
   const reply = await apiFetch(path, options, extra.accessToken);
   const value = readBody(await reply.text());
   if (isSuccess(reply.status)) return value;
-  throw new ApiError(reply.status, value);
+  const error = new ApiError(reply.status, value);
+  refusedWith.set(error, sentWith.get(reply) ?? null);
+  throw error;
+}
+
+// The access token each reply and each failure was sent with, kept beside them rather than on
+// them, so that it is never part of what a failure prints or carries.
+const sentWith = new WeakMap<Response, string | null>();
+const refusedWith = new WeakMap<ApiError, string | null>();
+
+/**
+ * The access token that the failed request carried (null without one; undefined for a failure
+ * that is not a reply to a request of this module), so that a refusal can be told apart from one
+ * meant for an older session.
+ */
+export function tokenRefused(error: ApiError): string | null | undefined {
+  return refusedWith.get(error);
 }
 
 /** The bank's API: each operation gives the reply's data, or fails with `ApiError` and kin. */
