@@ -130,14 +130,15 @@ async function bankCall(method, pathname, body) {
 export const resetBank = () => bankCall('POST', '/__test/reset');
 
 /**
- * How many times Chromium may send one request when the connection closes before any reply: the
- * first send and up to two more of its own, each time the send went out on a kept-alive
- * connection. How many it makes depends on how many such connections are idle (after a sign-in,
- * whose account read runs beside the authentication service's user check, there are two), so a
- * lost connection is a fault on this many requests in a row, and what is left of it afterwards is
- * replaced by one that changes nothing.
+ * How many times Chromium may send one request when the connection closes before any reply: it
+ * sends again by itself as long as the send went out on a kept-alive connection, taking the next
+ * idle one each time, and stops after a send on a fresh connection. So it makes one send more than
+ * it has idle connections to the bank, at most 6 (its limit per host): 7. How many it makes
+ * depends on what the page sent before (four have been seen after a sign-in and a screen's loads),
+ * so a lost connection is a fault on this many requests in a row, and what is left of it
+ * afterwards is replaced by one that changes nothing.
  */
-export const CHROMIUM_SENDS = 3;
+export const CHROMIUM_SENDS = 7;
 
 /**
  * Makes the next `times` requests to `path` wait `delayMs`, then lose their connection (`drop`)
