@@ -108,8 +108,8 @@ export type StaticServerOptions = {
 
 // What the handlers use of a request and a response, the same in HTTP/1.1 and in HTTP/2's
 // compatibility interface.
-type Request = { method?: string; url?: string; headers: IncomingHttpHeaders };
-type Response = Writable & {
+type IncomingRequest = { method?: string; url?: string; headers: IncomingHttpHeaders };
+type OutgoingReply = Writable & {
   headersSent: boolean;
   writeHead(status: number, headers?: OutgoingHttpHeaders): unknown;
   end(): unknown;
@@ -135,7 +135,12 @@ export async function startStaticServer(
     return made;
   };
 
-  const sendAsHost = async (request: Request, response: Response, file: string, status: number) => {
+  const sendAsHost = async (
+    request: IncomingRequest,
+    response: OutgoingReply,
+    file: string,
+    status: number,
+  ) => {
     const info = await stat(path.join(root, file));
     const tag = entityTag(info.size, info.mtimeMs);
     const headers: Record<string, string | number> = {
@@ -164,7 +169,12 @@ export async function startStaticServer(
     createReadStream(path.join(root, file)).pipe(response);
   };
 
-  const send = async (request: Request, response: Response, file: string, status: number) => {
+  const send = async (
+    request: IncomingRequest,
+    response: OutgoingReply,
+    file: string,
+    status: number,
+  ) => {
     const absolute = path.join(root, file);
     const info = await stat(absolute);
     response.writeHead(status, {
@@ -177,7 +187,7 @@ export async function startStaticServer(
     createReadStream(absolute).pipe(response);
   };
 
-  const handle = (request: Request, response: Response) => {
+  const handle = (request: IncomingRequest, response: OutgoingReply) => {
     const fail = (status: number, text: string) => {
       response.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8' });
       response.end(text);

@@ -4,6 +4,7 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { accountWith } from '@/jest/accountFixture';
 import { signOut, signOutRefused } from '@/lib/session/session';
 
 import AccountScreen from './account';
@@ -33,19 +34,7 @@ const ENTRY = {
   amount: -12.5,
   balanceAfter: 2450.75,
 };
-const ACCOUNT = {
-  accountNumber: '4000000001',
-  fullName: 'Amara Okafor',
-  photoUrl: null,
-  currency: 'USD',
-  balance: 2450.75,
-  isBlocked: false,
-  monthIn: 1200,
-  monthOut: -340.5,
-  recentActivity: [ENTRY],
-  unreadMail: 2,
-  earlierActivityCount: 3,
-};
+const ACCOUNT = accountWith([ENTRY]);
 
 const json = (value: unknown) => JSON.stringify(value);
 const without = (key: keyof typeof ACCOUNT) => {

@@ -3,18 +3,13 @@ import type { AuthChangeEvent, Session } from '@supabase/auth-js';
 import type * as AuthClientModule from '@/lib/session/authClient';
 import type * as StoredSessionItem from '@/jest/storedSessionItem';
 import type * as SessionModule from '@/lib/session/session';
+import { sessionWith } from '@/jest/sessionFixture';
 
 jest.mock('@/lib/session/loadAuthCode', () => ({ loadAuthCode: jest.fn() }));
 
 type Listener = (event: AuthChangeEvent, session: Session | null) => void;
 
-const SESSION = {
-  access_token: 'access-1',
-  refresh_token: 'refresh-1',
-  expires_in: 3600,
-  token_type: 'bearer',
-  user: { id: 'u-1', app_metadata: {}, user_metadata: {}, aud: 'authenticated', created_at: '' },
-} as Session;
+const SESSION = sessionWith('access-1');
 
 /** The modules as a new process has them, with a client whose code loads when `load` says. */
 function freshProcess() {

@@ -1,7 +1,8 @@
-import { AuthError, type Session } from '@supabase/auth-js';
+import { AuthError } from '@supabase/auth-js';
 
 import { getAccessToken, signIn, signOut, signOutRefused, signUp } from '@/lib/session/session';
 import { authClient } from '@/lib/session/authClient';
+import { sessionWith } from '@/jest/sessionFixture';
 import { supabase } from '@/lib/session/supabase';
 
 jest.mock('@/lib/session/supabase', () => ({
@@ -17,16 +18,6 @@ jest.mock('@/lib/session/supabase', () => ({
 
 const auth = jest.mocked(supabase.auth);
 
-function session(accessToken: string): Session {
-  return {
-    access_token: accessToken,
-    refresh_token: 'refresh',
-    expires_in: 3600,
-    token_type: 'bearer',
-    user: { id: 'u-1', app_metadata: {}, user_metadata: {}, aud: 'authenticated', created_at: '' },
-  };
-}
-
 beforeEach(async () => {
   jest.resetAllMocks();
   // Signed in on this device: the client's code is loaded.
@@ -35,9 +26,9 @@ beforeEach(async () => {
 
 describe('getAccessToken', () => {
   test.each([
-    ['the current access token', session('token-1'), 'token-1'],
+    ['the current access token', sessionWith('token-1'), 'token-1'],
     ['null without a session', null, null],
-    ['null for an empty token', session(''), null],
+    ['null for an empty token', sessionWith(''), null],
   ])('gives %s', async (_name, current, expected) => {
     auth.getSession.mockResolvedValue(
       current
@@ -49,8 +40,8 @@ describe('getAccessToken', () => {
 
   test('asks afresh each time, so a refreshed token is used at once', async () => {
     auth.getSession
-      .mockResolvedValueOnce({ data: { session: session('old') }, error: null })
-      .mockResolvedValueOnce({ data: { session: session('new') }, error: null });
+      .mockResolvedValueOnce({ data: { session: sessionWith('old') }, error: null })
+      .mockResolvedValueOnce({ data: { session: sessionWith('new') }, error: null });
     expect([await getAccessToken(), await getAccessToken()]).toEqual(['old', 'new']);
   });
 });
@@ -104,14 +95,20 @@ describe('signOutRefused', () => {
       'the refused session is still the current one',
       'token-1',
       () =>
-        auth.getSession.mockResolvedValue({ data: { session: session('token-1') }, error: null }),
+        auth.getSession.mockResolvedValue({
+          data: { session: sessionWith('token-1') },
+          error: null,
+        }),
       true,
     ],
     [
       'a newer session took its place (signed in again in another tab)',
       'token-1',
       () =>
-        auth.getSession.mockResolvedValue({ data: { session: session('token-2') }, error: null }),
+        auth.getSession.mockResolvedValue({
+          data: { session: sessionWith('token-2') },
+          error: null,
+        }),
       false,
     ],
     [

@@ -4,6 +4,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { authClient } from '@/lib/session/authClient';
 import { loadAuthCode } from '@/lib/session/loadAuthCode';
 import { useSession } from '@/lib/session/useSession';
+import { sessionWith } from '@/jest/sessionFixture';
 
 // A process that starts signed out: nothing stored and the client's code not loaded (each test
 // file is a process of its own).
@@ -21,13 +22,7 @@ const auth = {
 
 jest.mock('@/lib/session/loadAuthCode', () => ({ loadAuthCode: jest.fn() }));
 
-const SESSION = {
-  access_token: 'access-1',
-  refresh_token: 'refresh-1',
-  expires_in: 3600,
-  token_type: 'bearer',
-  user: { id: 'u-1', app_metadata: {}, user_metadata: {}, aud: 'authenticated', created_at: '' },
-} as Session;
+const SESSION = sessionWith('access-1');
 
 test('watchers answer no session without the code, then follow a sign-in once it loads', async () => {
   jest

@@ -4,6 +4,7 @@ import { AuthError, type AuthChangeEvent, type Session } from '@supabase/auth-js
 import { forgetLastKnownSession, getLastKnownSession } from '@/lib/session/lastKnownSession';
 import { supabase } from '@/lib/session/supabase';
 import { storeSessionItem } from '@/jest/storedSessionItem';
+import { sessionWith } from '@/jest/sessionFixture';
 import { useSession } from '@/lib/session/useSession';
 
 jest.mock('@/lib/session/supabase', () => ({
@@ -16,18 +17,8 @@ type FirstRead = Awaited<ReturnType<typeof supabase.auth.getSession>>;
 
 let listeners: Listener[] = [];
 
-function session(accessToken: string): Session {
-  return {
-    access_token: accessToken,
-    refresh_token: 'refresh',
-    expires_in: 3600,
-    token_type: 'bearer',
-    user: { id: 'u-1', app_metadata: {}, user_metadata: {}, aud: 'authenticated', created_at: '' },
-  };
-}
-
-const STORED = session('stored');
-const NEW = session('new');
+const STORED = sessionWith('stored');
+const NEW = sessionWith('new');
 
 /** The next first read, answered when the test says so. */
 function pendingFirstRead() {
@@ -162,7 +153,7 @@ describe('useSession after a session was reported in this process', () => {
     // It still asks the client and subscribes; its answer and every change apply.
     expect(auth.getSession).toHaveBeenCalledTimes(2);
     expect(listeners).toHaveLength(2);
-    const refreshed = session('refreshed');
+    const refreshed = sessionWith('refreshed');
     await read.answer({ data: { session: refreshed }, error: null });
     expect(later.result.current).toEqual({ session: refreshed, loading: false });
     await change('SIGNED_OUT', null);
