@@ -16,6 +16,9 @@ export type SymbolProps = {
   weight?: SymbolWeight;
 };
 
+/** Nothing to fetch: the symbol view is part of the app's code on the phone. */
+export function preloadSymbols(): void {}
+
 /**
  * The one way screens draw a symbol. The symbol is decoration: the control around it carries the
  * accessible name, so the glyph itself is kept away from screen readers.

@@ -1,7 +1,9 @@
 import type { NativeStackHeaderProps } from 'expo-router';
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 
 import type { SnackbarProps } from '@/components/kit/Toast';
+import { deferredCode } from '@/lib/loading/deferredCode';
+import { useDeferredCode } from '@/lib/loading/useDeferredCode';
 
 import { loadMotionEngine, type MotionParts } from './loadMotionEngine';
 import type { StoryOverlayProps } from './StoryOverlay';
@@ -9,55 +11,14 @@ import type { StoryOverlayProps } from './StoryOverlay';
 /** How long a toast that others wait behind stays, as the toast itself would stay. */
 const UNDRAWN_SUPERSEDED_MS = 1200;
 
-let parts: MotionParts | null = null;
-let loading: Promise<MotionParts> | null = null;
-const listeners = new Set<() => void>();
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-const getParts = () => parts;
-// Static rendering draws every layer without the engine: what it draws with it comes only later.
-const getServerParts = () => null;
-
-function load(): Promise<MotionParts> {
-  if (loading === null) {
-    loading = loadMotionEngine().then(
-      (loaded) => {
-        parts = loaded;
-        for (const listener of [...listeners]) listener();
-        return loaded;
-      },
-      (error: unknown) => {
-        // A failed fetch (the network dropped) is tried again by the next layer that needs it.
-        loading = null;
-        throw error;
-      },
-    );
-  }
-  return loading;
-}
+const motionParts = deferredCode<MotionParts>(loadMotionEngine);
 
 /** Fetches the engine's layers; never fails (a layer that needs them asks again). */
-export function preloadMotionParts(): Promise<void> {
-  return load().then(
-    () => {},
-    () => {},
-  );
-}
+export const preloadMotionParts = (): Promise<void> => motionParts.preload();
 
 /** The engine's layers once fetched, else null; `needed` starts the fetch at once. */
-function useMotionParts(needed: boolean): MotionParts | null {
-  const loaded = useSyncExternalStore(subscribe, getParts, getServerParts);
-  useEffect(() => {
-    if (needed && loaded === null) void preloadMotionParts();
-  }, [needed, loaded]);
-  return loaded;
-}
+const useMotionParts = (needed: boolean): MotionParts | null =>
+  useDeferredCode(motionParts, needed);
 
 /**
  * The toast as soon as its code is here. A toast posted before that shows once it arrives (its

@@ -3,6 +3,7 @@
 // first). They are the chunks that the router loads for those routes, so nothing is fetched
 // twice; a failed fetch is ignored, as the router asks again when it draws the route.
 
+import { preloadSymbols } from '@/components/blocks/Symbol';
 import { preloadAuthClient } from '@/lib/session/authClient';
 
 function fetchAhead(chunks: () => Promise<unknown>[]): void {
@@ -13,8 +14,9 @@ function fetchAhead(chunks: () => Promise<unknown>[]): void {
   }
 }
 
-/** Fetches the code of the signed-in home; called while the sign-in request runs. */
+/** Fetches the signed-in home's code and its symbols'; called while the sign-in request runs. */
 export function preloadHome(): void {
+  preloadSymbols();
   fetchAhead(() => [import('@/app/(tabs)/_layout'), import('@/app/(tabs)/account')]);
 }
 
