@@ -36,7 +36,7 @@ module.exports = defineConfig([
   },
   {
     // Metro's asset requires, of the WOFF2 faces the web build adds to its asset types.
-    files: ['theme/fonts.web.ts'],
+    files: ['theme/webFontFaces.ts'],
     rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
   },
   {

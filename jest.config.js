@@ -16,6 +16,11 @@ const app = {
   rootDir: __dirname,
   roots: ['<rootDir>/app', '<rootDir>/components', '<rootDir>/lib', '<rootDir>/theme'],
   testPathIgnorePatterns: [...expoPreset.testPathIgnorePatterns, '\\.timeZone\\.test\\.'],
+  transform: {
+    ...expoPreset.transform,
+    // The web build's faces (theme/webFontFaces.ts), as the preset's other assets are.
+    '^.+\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
+  },
   transformIgnorePatterns: [
     expoIgnore.replace('(?!(', `(?!(${transpiled.join('|')}|`),
     ...otherIgnores,

@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { Stack, ThemeProvider } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
@@ -13,9 +12,9 @@ import { OSBridge } from '@/components/shell/OSBridge';
 import { platformStackOptions } from '@/components/shell/platformStackOptions';
 import { ToastHost } from '@/components/shell/ToastHost';
 import { useBackgroundPreload } from '@/components/shell/useBackgroundPreload';
-import { APP_FONTS } from '@/theme/fonts';
 import { navigationThemes } from '@/theme/navigation';
 import { useAppColorScheme } from '@/theme/useAppColorScheme';
+import { useAppFonts } from '@/theme/useAppFonts';
 import { useEntranceReady } from '@/theme/motion/useEntranceReady';
 
 import '../global.css';
@@ -26,9 +25,8 @@ void SplashScreen.preventAutoHideAsync().catch(() => {});
 export default function RootLayout() {
   const scheme = useAppColorScheme();
   const entranceReady = useEntranceReady();
-  const [fontsLoaded, fontError] = useFonts(APP_FONTS);
-  // A font that fails to load does not stop the app: it draws with the platform's fallback.
-  const ready = entranceReady && (fontsLoaded || fontError !== null);
+  const fontsReady = useAppFonts();
+  const ready = entranceReady && fontsReady;
   useBackgroundPreload(ready);
 
   useEffect(() => {

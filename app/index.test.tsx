@@ -10,11 +10,16 @@ import { settings } from '@/lib/transport/settings';
 import type { SessionState } from '@/lib/session/useSession';
 import { palette, type ColorRole } from '@/theme/palette';
 
+import { preloadSymbols } from '@/components/blocks/Symbol';
 import { preloadAuthClient } from '@/lib/session/authClient';
 
 import SignInScreen from './index';
 
 jest.mock('@/lib/session/accountSignIn', () => ({ signInWithAccount: jest.fn() }));
+jest.mock('@/components/blocks/Symbol', () => ({
+  ...jest.requireActual('@/components/blocks/Symbol'),
+  preloadSymbols: jest.fn(),
+}));
 jest.mock('@/lib/session/authClient', () => ({
   ...jest.requireActual('@/lib/session/authClient'),
   preloadAuthClient: jest.fn(),
@@ -222,14 +227,16 @@ describe('the form', () => {
   });
 });
 
-test("typing in either field starts fetching the authentication client's code", async () => {
+test("typing in either field starts fetching the authentication client's and the symbols' code", async () => {
   await showSignIn();
-  jest.mocked(preloadAuthClient).mockClear();
-  expect(preloadAuthClient).not.toHaveBeenCalled();
+  const preloads = [preloadAuthClient, preloadSymbols].map((preload) => jest.mocked(preload));
+  for (const preload of preloads) preload.mockClear();
+  const calls = () => preloads.map((preload) => preload.mock.calls.length);
+  expect(calls()).toEqual([0, 0]);
   await fireEvent.changeText(accountField(), '4');
-  expect(preloadAuthClient).toHaveBeenCalledTimes(1);
+  expect(calls()).toEqual([1, 1]);
   await fireEvent.changeText(passwordField(), 'p');
-  expect(preloadAuthClient).toHaveBeenCalledTimes(2);
+  expect(calls()).toEqual([2, 2]);
 });
 
 describe('the account number is regrouped on every change', () => {

@@ -13,6 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Field } from '@/components/blocks/Field';
+import { preloadSymbols } from '@/components/blocks/Symbol';
 import { Type } from '@/components/blocks/Type';
 import { useOnePress } from '@/components/blocks/useOnePress';
 import { readable } from '@/components/blocks/readable';
@@ -43,6 +44,15 @@ const PREVIEW_MESSAGE = "Sign-in isn't available in this preview.";
 const UNAVAILABLE_MESSAGE = 'Sign-in is not available right now. Please try again.';
 
 /** The plain door surface, shown while the stored session is still being read. */
+/**
+ * The customer is signing in: what the sign-in and the home then need comes while they type (the
+ * authentication client's code, and in the browser the symbol view the home's tabs draw with).
+ */
+function preloadWhileTyping(): void {
+  preloadAuthClient();
+  preloadSymbols();
+}
+
 function DoorSurface() {
   return (
     <View testID="door-surface" className="flex-1 bg-door">
@@ -71,14 +81,13 @@ export default function SignInScreen() {
   if (session) return <Redirect href="/account" />;
 
   const changeAccount = (text: string) => {
-    // The customer is signing in: the authentication client's code comes while they type.
-    preloadAuthClient();
+    preloadWhileTyping();
     setAccount(groupAccountNumber(text));
     setMessage(null);
   };
 
   const changePassword = (text: string) => {
-    preloadAuthClient();
+    preloadWhileTyping();
     setPassword(text);
     setMessage(null);
   };

@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import {
   countRequests,
   DEMO_ACCOUNT,
+  eventually,
   DEMO_PASSWORD,
   expectHidden,
   expectPath,
@@ -34,7 +35,52 @@ async function expectRefused(page, details, message) {
   return form;
 }
 
+const FACES = [
+  'Fraunces_600SemiBold',
+  'InstrumentSans_400Regular',
+  'InstrumentSans_500Medium',
+  'InstrumentSans_600SemiBold',
+];
+
 export const journeys = [
+  {
+    name: "sign-in: the form is drawn in the app's faces from their Latin files; the others come after",
+    async run(page) {
+      const fetched = [];
+      page.on('request', (request) => {
+        const name = new URL(request.url()).pathname.split('/').pop();
+        if (name.endsWith('.woff2')) fetched.push(name);
+      });
+      await open(page, '/');
+      await expectVisible(signInForm(page).account);
+      const loadedFaces = () =>
+        page.evaluate(() =>
+          [...document.fonts]
+            .filter((face) => face.status === 'loaded')
+            .map((face) => face.family.replace(/"/g, '')),
+        );
+      assert.deepEqual([...new Set(await loadedFaces())].sort(), FACES);
+      // Fetched with the page: the four Latin files, and nothing else before them.
+      assert.deepEqual(
+        fetched
+          .slice(0, 4)
+          .map((name) => name.split('.').slice(0, 2).join('.'))
+          .sort(),
+        FACES.map((family) => `${family}.latin`),
+      );
+      // The files of the other characters follow in the background, and then draw them.
+      await eventually('the faces of characters beyond Latin', async () => {
+        const extended = fetched.filter((name) => name.includes('.extended.'));
+        return (
+          extended.length === FACES.length &&
+          (await page.evaluate(() =>
+            document.fonts.check('16px "InstrumentSans_400Regular"', '\u0100'),
+          ))
+        );
+      });
+      assert.equal(fetched.length, 2 * FACES.length, `fonts fetched: ${fetched.join(', ')}`);
+    },
+  },
   {
     name: 'sign-in: the form checks the account number, then the password, sending nothing',
     async run(page) {

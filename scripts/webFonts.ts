@@ -1,15 +1,51 @@
 // The app's faces as the web build serves them: WOFF2 files made from the TrueType files that the
-// Android app carries, every character and every layout feature kept, so that nothing drawn
-// changes; each is about a quarter smaller than its TrueType file sent gzipped. theme/fonts.ts
-// names the TrueType files; theme/fonts.web.ts names these.
+// Android app carries. Each face is split in two by character (theme/webFontRanges.ts): its Latin
+// characters, sent with the first page, and the others, fetched only when a text needs one. Both
+// keep the layout features that a browser applies to text by itself, and the tabular figures the
+// app asks for; nothing else asks for a feature, so what is drawn is what the TrueType face draws.
+// theme/fonts.ts names the TrueType files; theme/webFontFaces.ts names these.
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import subsetFont from 'subset-font';
 
+import { inRanges, LATIN_RANGES } from '../theme/webFontRanges';
+
 const ROOT = path.join(__dirname, '..');
 
 export const WEB_FONTS_FOLDER = path.join(ROOT, 'assets', 'fonts', 'web');
+
+/** The two files of a face: its Latin characters, and the others. */
+export type WebFontPart = 'latin' | 'extended';
+export const WEB_FONT_PARTS: readonly WebFontPart[] = ['latin', 'extended'];
+
+/**
+ * The layout features kept: those a browser's shaper applies to horizontal text unasked (and to
+ * fractions around a fraction slash), and tabular figures (theme/tabularDigits.ts).
+ */
+export const KEPT_FEATURES = [
+  'abvm',
+  'blwm',
+  'ccmp',
+  'locl',
+  'mark',
+  'mkmk',
+  'rlig',
+  'rvrn',
+  'calt',
+  'clig',
+  'curs',
+  'dist',
+  'kern',
+  'liga',
+  'rclt',
+  'frac',
+  'numr',
+  'dnom',
+  'ltra',
+  'ltrm',
+  'tnum',
+] as const;
 
 /** The faces of theme/fonts.ts: family name → the TrueType file it requires (a package path). */
 export function appFontSources(fontsModuleText: string): Record<string, string> {
@@ -25,9 +61,9 @@ export async function readAppFontSources(): Promise<Record<string, string>> {
   return appFontSources(await readFile(path.join(ROOT, 'theme', 'fonts.ts'), 'utf8'));
 }
 
-/** Where the web file of a face is kept. */
-export const webFontFile = (family: string): string =>
-  path.join(WEB_FONTS_FOLDER, `${family}.woff2`);
+/** Where one file of a face is kept. */
+export const webFontFile = (family: string, part: WebFontPart): string =>
+  path.join(WEB_FONTS_FOLDER, `${family}.${part}.woff2`);
 
 // Every Unicode scalar value: the subsetter keeps those the font has.
 const EVERY_CHARACTER = (() => {
@@ -42,9 +78,26 @@ const EVERY_CHARACTER = (() => {
   return parts.join('');
 })();
 
-/** The WOFF2 form of a font: every character, glyph and layout feature it has. */
-export function webFontOf(font: Buffer): Promise<Buffer> {
-  return subsetFont(font, EVERY_CHARACTER, { targetFormat: 'woff2' });
+/** The characters of a face that go in each of its web files. */
+export function webFontCharacters(characters: readonly number[]): Record<WebFontPart, number[]> {
+  return {
+    latin: characters.filter((code) => inRanges(code, LATIN_RANGES)),
+    extended: characters.filter((code) => !inRanges(code, LATIN_RANGES)),
+  };
+}
+
+/** The two WOFF2 files of a TrueType face (see the top of this file). */
+export async function webFontFilesOf(font: Buffer): Promise<Record<WebFontPart, Buffer>> {
+  const split = webFontCharacters(charactersOf(font));
+  const made = {} as Record<WebFontPart, Buffer>;
+  for (const part of WEB_FONT_PARTS) {
+    if (split[part].length === 0) throw new Error(`The face has no ${part} characters`);
+    made[part] = await subsetFont(font, String.fromCodePoint(...split[part]), {
+      targetFormat: 'woff2',
+      keepFeatures: [...KEPT_FEATURES],
+    });
+  }
+  return made;
 }
 
 /** A font (of any format the subsetter reads) as TrueType, everything kept. */

@@ -1,5 +1,7 @@
 import { useEffect } from 'react';
 
+import { preloadExtendedFaces } from '@/theme/webFontFaces';
+
 import { preloadMotionParts } from './deferredMotion';
 import { preloadScreens } from './preloadHome';
 
@@ -11,7 +13,7 @@ export const BACKGROUND_LOAD_DELAY_MS = 1500;
 
 /**
  * Once `drawn`, fetches in the background what the first page did not need: the animation
- * engine's layers and every other screen's code.
+ * engine's layers, every other screen's code and the faces' files of characters beyond Latin.
  */
 export function useBackgroundPreload(drawn: boolean): void {
   useEffect(() => {
@@ -19,6 +21,7 @@ export function useBackgroundPreload(drawn: boolean): void {
     const timer = setTimeout(() => {
       void preloadMotionParts();
       preloadScreens();
+      preloadExtendedFaces();
     }, BACKGROUND_LOAD_DELAY_MS);
     return () => clearTimeout(timer);
   }, [drawn]);

@@ -1,0 +1,34 @@
+import { ScrollViewStyleReset, useServerDocumentContext } from 'expo-router/html';
+import type { PropsWithChildren } from 'react';
+
+import { fontFaceRules, WEB_FONT_FACES } from '@/theme/webFontFaces';
+
+const FONT_FACES = fontFaceRules(WEB_FONT_FACES);
+
+/**
+ * The page every route of the web build is drawn into (static rendering only). Beside the
+ * router's own head, it declares the app's faces and fetches their Latin files with the page,
+ * so that the first text drawn never waits for a face.
+ */
+export default function Root({ children }: PropsWithChildren) {
+  const { bodyAttributes, bodyNodes, htmlAttributes, headNodes } = useServerDocumentContext();
+  return (
+    <html lang="en" {...htmlAttributes}>
+      <head>
+        <meta charSet="utf-8" />
+        <meta httpEquiv="X-UA-Compatible" content="IE=edge" />
+        <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
+        <ScrollViewStyleReset />
+        {WEB_FONT_FACES.map(({ latin }) => (
+          <link key={latin} rel="preload" href={latin} as="font" type="font/woff2" crossOrigin="" />
+        ))}
+        <style id="app-fonts" dangerouslySetInnerHTML={{ __html: FONT_FACES }} />
+        {headNodes}
+      </head>
+      <body {...bodyAttributes}>
+        {children}
+        {bodyNodes}
+      </body>
+    </html>
+  );
+}
