@@ -295,6 +295,18 @@ describe('the session token', () => {
     expect(sent[0].headers).not.toHaveProperty('Authorization');
     expect(sent[0].headers['App-Version']).toBe('1.4.0+7');
   });
+
+  test('signing in carries no token, and goes out without asking the session for one', async () => {
+    jest.mocked(getAccessToken).mockClear();
+    answer({ ok: true, accessToken: 'a.b.c', refreshToken: 'r1' });
+    // Sent before anything the session could be waited for.
+    const signingIn = signInWithAccountNumber({ accountNumber: '0123456789', password: 'x' });
+    expect(sent).toHaveLength(1);
+    await signingIn;
+    expect(getAccessToken).not.toHaveBeenCalled();
+    expect(sent[0].headers).not.toHaveProperty('Authorization');
+    expect(sent[0].headers['App-Platform']).toBe('android');
+  });
 });
 
 describe('reading replies', () => {

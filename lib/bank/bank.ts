@@ -148,6 +148,12 @@ export async function signInWithAccountNumber(
   request: AccountSignInRequest,
 ): Promise<AccountSignInResult> {
   const { accountNumber, password } = request;
-  const reply = await api.post('/api/public/account-sign-in', { accountNumber, password });
+  // Signing in comes before the session: the request carries no session's token, and goes out
+  // without waiting for the authentication client to say that there is none.
+  const reply = await api.post(
+    '/api/public/account-sign-in',
+    { accountNumber, password },
+    { accessToken: '' },
+  );
   return accountSignInResult(reply);
 }

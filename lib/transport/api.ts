@@ -217,7 +217,8 @@ function readBody(text: string): unknown {
 /**
  * What a caller may add to one request: headers of the operation's own, such as
  * "Idempotency-Key", and the access token of a session still being handed to the authentication
- * client, sent as the bearer token in place of the token provider's.
+ * client, sent as the bearer token in place of the token provider's. An empty token sends none,
+ * without asking the provider (signing in, before there is a session).
  */
 export type RequestOptions = { headers?: Record<string, string>; accessToken?: string };
 
