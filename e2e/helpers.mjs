@@ -20,6 +20,7 @@ import { DEFAULT_DEMO_PASSWORD, DEMO_CUSTOMERS } from '../server/seed.ts';
 import { groupAccountNumber } from '../lib/formats/accountNumber.ts';
 
 import { expectAccessible } from './accessibility.mjs';
+import { expectAppFaces } from './faces.mjs';
 import { releaseRunLock, takeRunLock } from './runLock.mjs';
 
 export { DEMO_CUSTOMERS };
@@ -272,9 +273,10 @@ export async function backgroundAndReturn(page) {
 
 /**
  * Screenshots of the page in light and in dark appearance (artifacts/e2e/<name>-light.png…),
- * each scanned for accessibility findings first.
+ * each scanned for accessibility findings and for texts outside the app's faces first.
  */
 export async function screenshots(page, name) {
+  await expectAppFaces(page, name);
   for (const colorScheme of ['light', 'dark']) {
     await page.emulateMedia({ colorScheme });
     // One frame for the styles to follow the appearance.

@@ -43,7 +43,9 @@ type TabButtonProps = TabTriggerSlotProps & {
 /**
  * One tab of the bar: the icon on its indicator pill, the label below. The trigger's own style (a
  * row) is left out: it would set the icon beside the label. The bar is one Tab stop (the
- * selected tab); Space, Enter, the arrow keys, Home and End choose a tab.
+ * selected tab); Space, Enter, the arrow keys, Home and End choose a tab. The label is in the
+ * app's sans face, as the screens above it: the browser's system face would be looked up and
+ * loaded from the system for the bar alone, at the first draw of the home.
  */
 function TabButton({
   tab,
@@ -79,7 +81,7 @@ function TabButton({
         />
       </View>
       <Text
-        className={isFocused ? 'text-13 font-semibold' : 'text-13'}
+        className={isFocused ? 'font-sans-semibold text-13' : 'font-sans text-13'}
         style={{ color: colors.label[state] }}
       >
         {tab.title}

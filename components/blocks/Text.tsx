@@ -1,6 +1,7 @@
 import { Text as NativeText, type TextProps as NativeTextProps } from 'react-native';
 
 import { cn } from '@/theme/cn';
+import { SYSTEM_FACE } from '@/theme/systemFace';
 
 export type TextVariant = 'default' | 'title' | 'subtitle' | 'caption';
 
@@ -18,6 +19,12 @@ const VARIANTS: Readonly<Record<TextVariant, string>> = {
 };
 
 /** Plain text on the system face, in one of four steps of the type scale. */
-export function Text({ variant = 'default', className, ...rest }: TextProps) {
-  return <NativeText className={cn(VARIANTS[variant], className)} {...rest} />;
+export function Text({ variant = 'default', className, style, ...rest }: TextProps) {
+  return (
+    <NativeText
+      className={cn(VARIANTS[variant], className)}
+      style={[SYSTEM_FACE, style]}
+      {...rest}
+    />
+  );
 }

@@ -9,6 +9,7 @@ import {
   onUpdateAvailableChange,
   onUpdateRequiredChange,
 } from '@/lib/transport/api';
+import { SYSTEM_FACE } from '@/theme/systemFace';
 
 type Props = { children: ReactNode };
 
@@ -64,11 +65,12 @@ function UpdateRequiredScreen() {
     <View className="flex-1 items-center justify-center bg-background px-[32px]">
       <Text
         accessibilityRole="header"
+        style={SYSTEM_FACE}
         className="text-center text-24 font-semibold text-foreground"
       >
         Update required
       </Text>
-      <Text className="mt-item text-center text-16 text-muted-foreground">
+      <Text className="mt-item text-center text-16 text-muted-foreground" style={SYSTEM_FACE}>
         This version of the app is no longer supported. Install the latest version from the app
         store to continue.
       </Text>
@@ -84,7 +86,7 @@ function UpdateNotice({ onDismiss }: { onDismiss: () => void }) {
       className="flex-row items-center gap-item bg-secondary px-inset pb-item"
       style={{ paddingTop: insets.top + 12 }}
     >
-      <Text className="flex-1 text-14 text-foreground">
+      <Text className="flex-1 text-14 text-foreground" style={SYSTEM_FACE}>
         A newer version of this app is available in the app store.
       </Text>
       <Pressable
@@ -94,7 +96,9 @@ function UpdateNotice({ onDismiss }: { onDismiss: () => void }) {
         onPress={onDismiss}
         className="min-h-[44px] min-w-[44px] items-center justify-center px-[8px]"
       >
-        <Text className="text-14 font-semibold text-primary">Dismiss</Text>
+        <Text className="text-14 font-semibold text-primary" style={SYSTEM_FACE}>
+          Dismiss
+        </Text>
       </Pressable>
     </View>
   );

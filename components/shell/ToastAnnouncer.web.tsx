@@ -1,6 +1,7 @@
 import { Text, View } from 'react-native';
 
 import { toastAnnouncement } from '@/lib/toast/toast';
+import { SYSTEM_FACE } from '@/theme/systemFace';
 
 import type { ToastAnnouncerProps } from './ToastAnnouncer.types';
 
@@ -21,7 +22,11 @@ const OUT_OF_SIGHT = {
 export function ToastAnnouncer({ item }: ToastAnnouncerProps) {
   return (
     <View testID="toast-announcer" role="status" aria-live="polite" style={OUT_OF_SIGHT}>
-      {item === null ? null : <Text key={item.id}>{toastAnnouncement(item)}</Text>}
+      {item === null ? null : (
+        <Text key={item.id} style={SYSTEM_FACE}>
+          {toastAnnouncement(item)}
+        </Text>
+      )}
     </View>
   );
 }

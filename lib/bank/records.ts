@@ -8,16 +8,7 @@ import { MalformedReplyError } from '@/lib/transport/apiErrors';
 // the Android bundle: a reply that lacks a key the app needs, or has one in the wrong type, fails
 // with MalformedReplyError; keys the app does not know are left out.
 
-/** Refusals that the bank sends and the app also shows on its own, word for word. */
-export const REFUSALS = {
-  badAccount: 'Enter the 10-digit account number.',
-  recipientAccount: 'Enter 6 to 34 letters or numbers for the account.',
-  bankName: 'Enter the bank name.',
-  sortCode: 'Enter the 6-digit sort code.',
-  aboveBalance: 'Not enough money in your account.',
-  noMatch: "Those details don't match an account.",
-  updateRequired: 'This version of the app is no longer supported. Update the app to continue.',
-} as const;
+export { REFUSALS } from './refusals';
 
 export type ActivityEntry = {
   id: string;

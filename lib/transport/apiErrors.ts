@@ -1,4 +1,4 @@
-import { REFUSALS } from '@/lib/bank/records';
+import { REFUSALS } from '@/lib/bank/refusals';
 
 // The ways a call to the bank's API can fail, besides the platform's own network errors.
 
