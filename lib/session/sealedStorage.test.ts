@@ -535,53 +535,74 @@ describe('reading a stored session: the value and its key together', () => {
   const later = <T>(value: () => T) =>
     new Promise<T>((resolve) => setTimeout(() => resolve(value()), READ_MS));
 
-  /** Stores over `device` in which every read takes READ_MS; writes are immediate. */
+  /**
+   * Stores over `device` in which every read takes READ_MS; writes are immediate. Each read's
+   * start is noted in store time (the fake clock's), value reads and key reads apart.
+   */
   function slowStores(device: { values: Map<string, string>; keys: Map<string, string> }) {
     const values = createMemoryValueStore(device.values);
     const keys = createMemoryKeyStore(device.keys);
+    const started = { values: [] as number[], keys: [] as number[] };
     return {
-      values: { ...values, getItem: (key: string) => later(() => device.values.get(key) ?? null) },
+      started,
+      values: {
+        ...values,
+        getItem: (key: string) => {
+          started.values.push(Date.now());
+          return later(() => device.values.get(key) ?? null);
+        },
+      },
       keys: {
         ...keys,
-        getKey: jest.fn((name: string) => later(() => device.keys.get(name) ?? null)),
+        getKey: jest.fn((name: string) => {
+          started.keys.push(Date.now());
+          return later(() => device.keys.get(name) ?? null);
+        }),
       },
     };
   }
 
-  /** How long, in store time, one read of K takes on a fresh start over `device`. */
-  async function readTime(device: { values: Map<string, string>; keys: Map<string, string> }) {
+  /**
+   * One read of K on a fresh start over `device`, on a fake clock that moves 1 ms at a time:
+   * when each store read started, counted from the read of K, and what the read gave.
+   */
+  async function readOnce(device: { values: Map<string, string>; keys: Map<string, string> }) {
     const stores = slowStores(device);
     const storage = createSealedStorage(stores);
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
+      const start = Date.now();
       let result: string | null | undefined;
       void storage.getItem(K).then((text) => {
         result = text;
       });
-      let elapsed = 0;
-      while (result === undefined && elapsed < 10 * READ_MS) {
+      // AES runs outside the fake clock, so however long it takes the store times stay the same.
+      for (let waited = 0; result === undefined && waited < 10_000; waited += 1) {
         await jest.advanceTimersByTimeAsync(1);
-        elapsed += 1;
-        // AES runs outside the fake clock: let it finish before time moves on.
-        for (let turn = 0; turn < 20; turn += 1) await new Promise((r) => setImmediate(r));
+        await new Promise((r) => setImmediate(r));
       }
-      return { elapsed, result, keyReads: stores.keys.getKey.mock.calls.length };
+      return {
+        result,
+        valueReads: stores.started.values.map((at) => at - start),
+        keyReads: stores.started.keys.map((at) => at - start),
+      };
     } finally {
       jest.useRealTimers();
     }
   }
 
-  test('a sealed session opens in the time of one read, not two', async () => {
+  test('a sealed session opens in the time of one read, not two: its key is read beside it', async () => {
     const device = { values: new Map<string, string>(), keys: new Map<string, string>() };
     await createSealedStorage({
       values: createMemoryValueStore(device.values),
       keys: createMemoryKeyStore(device.keys),
     }).setItem(K, SESSION);
-    const { elapsed, result, keyReads } = await readTime(device);
+    const { result, valueReads, keyReads } = await readOnce(device);
     expect(result).toBe(SESSION);
-    expect(keyReads).toBe(1);
-    expect(elapsed).toBeGreaterThanOrEqual(READ_MS);
-    expect(elapsed).toBeLessThan(2 * READ_MS);
+    expect(valueReads).toEqual([0]);
+    // Started before the value's read had ended: the two reads overlap.
+    expect(keyReads).toHaveLength(1);
+    expect(keyReads[0]).toBeLessThan(READ_MS);
   });
 
   test('with nothing stored no key is made, and a key store failing then counts for nothing', async () => {
