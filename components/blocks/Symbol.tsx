@@ -1,9 +1,10 @@
 import type { AndroidSymbol, SymbolWeight } from 'expo-symbols';
 import { SymbolView } from 'expo-symbols';
 import type { ColorValue } from 'react-native';
-import { View } from 'react-native';
 
 import { symbolProps } from '@/theme/symbols';
+
+import { SymbolFrame } from './SymbolFrame';
 
 export type SymbolProps = {
   /** Cross-platform (SF Symbols) name, such as "chevron.right" or "eye.slash". */
@@ -19,24 +20,17 @@ export type SymbolProps = {
 /** Nothing to fetch: the symbol view is part of the app's code on the phone. */
 export function preloadSymbols(): void {}
 
-/**
- * The one way screens draw a symbol. The symbol is decoration: the control around it carries the
- * accessible name, so the glyph itself is kept away from screen readers.
- */
+/** The one way screens draw a symbol, as decoration (SymbolFrame). */
 export function Symbol({ name, size, tintColor, android, weight }: SymbolProps) {
   const description = symbolProps(name, { android, weight });
   return (
-    <View
-      accessible={false}
-      importantForAccessibility="no-hide-descendants"
-      accessibilityElementsHidden
-    >
+    <SymbolFrame>
       <SymbolView
         name={description.name}
         weight={description.weight}
         size={size}
         tintColor={tintColor}
       />
-    </View>
+    </SymbolFrame>
   );
 }

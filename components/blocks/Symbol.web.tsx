@@ -6,6 +6,7 @@ import { symbolProps } from '@/theme/symbols';
 
 import { loadSymbolView } from './loadSymbolView';
 import type { SymbolProps } from './Symbol';
+import { SymbolFrame } from './SymbolFrame';
 
 // In the browser the symbol view comes with its table of every Material symbol's code point
 // (about 30 KB sent), and the sign-in form draws no symbol: the view is fetched after the first
@@ -25,11 +26,7 @@ export function Symbol({ name, size, tintColor, android, weight }: SymbolProps) 
   const loaded = useDeferredCode(symbolView, true);
   const description = symbolProps(name, { android, weight });
   return (
-    <View
-      accessible={false}
-      importantForAccessibility="no-hide-descendants"
-      accessibilityElementsHidden
-    >
+    <SymbolFrame>
       {loaded === null ? (
         <View style={{ width: size, height: size }} />
       ) : (
@@ -40,6 +37,6 @@ export function Symbol({ name, size, tintColor, android, weight }: SymbolProps) 
           tintColor={tintColor}
         />
       )}
-    </View>
+    </SymbolFrame>
   );
 }
