@@ -4,6 +4,8 @@
 // layout of such a text.
 import { readFileSync } from 'node:fs';
 
+import { SYSTEM_FACE } from '../theme/systemFace.web.ts';
+
 const TOKENS = JSON.parse(readFileSync(new URL('../theme/tokens.json', import.meta.url), 'utf8'));
 
 /** The families a text may be drawn in first: the style vocabulary's, the symbols', the system's. */
@@ -11,7 +13,8 @@ export const APP_FAMILIES = [
   ...Object.values(TOKENS.fonts),
   'MaterialSymbols_400Regular',
   'MaterialSymbols_400Regular_Filled',
-  'system-ui',
+  // The browser's own name for the system face, as the web build gives it.
+  SYSTEM_FACE.fontFamily.split(',')[0].trim(),
 ];
 
 /** The visible texts whose first family is not one of `families`: their text and family. */
