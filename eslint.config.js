@@ -2,11 +2,27 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
+const { allExtensions } = require('eslint-config-expo/flat/utils/extensions');
+
+// A module's own file first, then its platform twins, so that a base and its web twin stay two
+// modules and an Android-only module still resolves.
+const baseFirst = [
+  ...allExtensions.filter((ext) => ext.split('.').length === 2),
+  ...allExtensions.filter((ext) => ext.split('.').length > 2),
+];
 
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/*', 'artifacts/*', '.expo/*', 'node_modules/*'],
+  },
+  {
+    settings: {
+      'import/resolver': {
+        typescript: { extensions: baseFirst },
+        node: { extensions: baseFirst },
+      },
+    },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

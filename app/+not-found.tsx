@@ -2,7 +2,7 @@ import { Link, Stack } from 'expo-router';
 import { Pressable, View } from 'react-native';
 
 import { Text } from '@/components/blocks/Text';
-import { ScreenTitle } from '@/components/shell/ScreenTitle';
+import { ScreenTitle } from '@/components/blocks/ScreenTitle';
 
 /** Shown for any path the app does not know, signed in or not. */
 export default function NotFoundScreen() {

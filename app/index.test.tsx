@@ -4,7 +4,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { Dimensions, StyleSheet, Text, TextInput } from 'react-native';
 
 import { setSessionState } from '@/jest/sessionStore';
-import { signInWithAccount, type AccountSignInOutcome } from '@/lib/session/accountSignIn';
+import { signInWithAccount, type AccountSignInOutcome } from '@/lib/bank/accountSignIn';
 import { ApiError, BackendUnavailableError, UpdateRequiredError } from '@/lib/transport/api';
 import { settings } from '@/lib/transport/settings';
 import type { SessionState } from '@/lib/session/useSession';
@@ -15,7 +15,7 @@ import { preloadAuthClient } from '@/lib/session/authClient';
 
 import SignInScreen from './index';
 
-jest.mock('@/lib/session/accountSignIn', () => ({ signInWithAccount: jest.fn() }));
+jest.mock('@/lib/bank/accountSignIn', () => ({ signInWithAccount: jest.fn() }));
 jest.mock('@/components/blocks/Symbol', () => ({
   ...jest.requireActual('@/components/blocks/Symbol'),
   preloadSymbols: jest.fn(),
@@ -390,8 +390,8 @@ describe('signing in', () => {
 
   test('a build without an API base URL says sign-in is not available in this preview', async () => {
     const { signInWithAccount: realSignIn } = jest.requireActual<
-      typeof import('@/lib/session/accountSignIn')
-    >('@/lib/session/accountSignIn');
+      typeof import('@/lib/bank/accountSignIn')
+    >('@/lib/bank/accountSignIn');
     signIn.mockImplementation(realSignIn);
     const send = jest.spyOn(globalThis, 'fetch');
     const configured = settings.apiBaseUrl;

@@ -19,8 +19,8 @@ import { useOnePress } from '@/components/blocks/useOnePress';
 import { readable } from '@/components/blocks/readable';
 import { REFUSALS } from '@/lib/bank/records';
 import { preloadHome } from '@/components/shell/preloadHome';
-import { ScreenTitle } from '@/components/shell/ScreenTitle';
-import { signInWithAccount } from '@/lib/session/accountSignIn';
+import { ScreenTitle } from '@/components/blocks/ScreenTitle';
+import { signInWithAccount } from '@/lib/bank/accountSignIn';
 import { preloadAuthClient } from '@/lib/session/authClient';
 import {
   accountNumberDigits,

@@ -7,7 +7,7 @@ import { BackButton } from '@/components/blocks/BackButton';
 import { FOCUS_TARGET } from '@/components/blocks/focusTarget';
 import { readable } from '@/components/blocks/readable';
 import { useHeadingFocus } from '@/components/blocks/useHeadingFocus';
-import { ScreenTitle } from '@/components/shell/ScreenTitle';
+import { ScreenTitle } from '@/components/blocks/ScreenTitle';
 import { settings } from '@/lib/transport/settings';
 import { cn } from '@/theme/cn';
 

@@ -18,7 +18,10 @@ jest.mock('@/lib/bank/bank', () => ({
 jest.mock('@/lib/session/session', () => ({ signOut: jest.fn(() => Promise.resolve()) }));
 // Compose controls cannot render here: the mode switch is the plain-view twin.
 jest.mock('@/components/kit/SegmentedControl', () =>
-  jest.requireActual('@/components/kit/SegmentedControl.web'),
+  jest.requireActual('@/components/kit/SegmentedControl/SegmentedControl.web'),
+);
+jest.mock('@/components/kit/NativeHost', () =>
+  jest.requireActual('@/components/kit/NativeHost/NativeHost.web'),
 );
 
 // The session watcher, driven by the tests.

@@ -2,8 +2,6 @@ import type { AndroidSymbol } from 'expo-symbols';
 
 import { drawMaterialSymbol, type MaterialImage } from '@/theme/materialImage';
 
-export type { MaterialImage } from '@/theme/materialImage';
-
 /** One drawing of a symbol: pending until `done`, then its image or nothing. */
 export type MaterialIconRequest = {
   readonly promise: Promise<MaterialImage | null>;

@@ -1,11 +1,8 @@
 import type { AndroidSymbol } from 'expo-symbols';
 import { useEffect, useState } from 'react';
 
-import {
-  peekMaterialIcon,
-  requestMaterialIcon,
-  type MaterialImage,
-} from '@/theme/materialIconCache';
+import { peekMaterialIcon, requestMaterialIcon } from '@/theme/materialIconCache';
+import type { MaterialImage } from '@/theme/materialImage';
 
 /**
  * An image of a Material symbol for a native control, drawn once per name, size and colour for

@@ -4,8 +4,8 @@ import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Symbol } from '@/components/blocks/Symbol';
-import { handleTabKey, type TabKeyEvent } from '@/components/kit/tabListKeys';
-import { ScreenTitle } from '@/components/shell/ScreenTitle';
+import { handleTabKey, type TabKeyEvent } from '@/components/blocks/tabListKeys';
+import { ScreenTitle } from '@/components/blocks/ScreenTitle';
 import { TABS, type TabSpec } from '@/components/shell/tabs';
 import { usePlatformTabsOptions } from '@/components/shell/usePlatformTabsOptions';
 import { useSession } from '@/lib/session/useSession';

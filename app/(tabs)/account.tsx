@@ -15,7 +15,7 @@ import { readable } from '@/components/blocks/readable';
 import { Separator } from '@/components/blocks/Separator';
 import { SkeletonRows } from '@/components/blocks/SkeletonRows';
 import { useFocusReturn } from '@/components/blocks/useFocusReturn';
-import { ScreenTitle } from '@/components/shell/ScreenTitle';
+import { ScreenTitle } from '@/components/blocks/ScreenTitle';
 import { useTabScreenPadding } from '@/components/shell/useTabScreenPadding';
 import { peekAccountPrefetch, takeAccountPrefetch } from '@/lib/bank/accountPrefetch';
 import { getAccount, getStatement, type Account } from '@/lib/bank/bank';

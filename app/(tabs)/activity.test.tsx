@@ -22,7 +22,10 @@ jest.mock('@/lib/bank/bank', () => ({ listActivity: jest.fn(), getAccount: jest.
 jest.mock('@/lib/session/session', () => ({ signOut: jest.fn(() => Promise.resolve()) }));
 // Compose controls cannot render here: the filter is tested through the plain-view twin.
 jest.mock('@/components/kit/SegmentedControl', () =>
-  jest.requireActual('@/components/kit/SegmentedControl.web'),
+  jest.requireActual('@/components/kit/SegmentedControl/SegmentedControl.web'),
+);
+jest.mock('@/components/kit/NativeHost', () =>
+  jest.requireActual('@/components/kit/NativeHost/NativeHost.web'),
 );
 
 const listActivityMock = jest.mocked(listActivity);

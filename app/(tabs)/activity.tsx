@@ -19,7 +19,7 @@ import { Separator } from '@/components/blocks/Separator';
 import { SkeletonRows } from '@/components/blocks/SkeletonRows';
 import { FOCUS_TARGET } from '@/components/blocks/focusTarget';
 import { useHeadingFocus } from '@/components/blocks/useHeadingFocus';
-import { ScreenTitle } from '@/components/shell/ScreenTitle';
+import { ScreenTitle } from '@/components/blocks/ScreenTitle';
 import { useTabScreenPadding } from '@/components/shell/useTabScreenPadding';
 import type { ActivityEntry, ActivityType } from '@/lib/bank/bank';
 import { formatDay } from '@/lib/formats/dates';

@@ -10,7 +10,7 @@ import { Separator } from '@/components/blocks/Separator';
 import { SkeletonRows } from '@/components/blocks/SkeletonRows';
 import { FOCUS_TARGET } from '@/components/blocks/focusTarget';
 import { useHeadingFocus } from '@/components/blocks/useHeadingFocus';
-import { ScreenTitle } from '@/components/shell/ScreenTitle';
+import { ScreenTitle } from '@/components/blocks/ScreenTitle';
 import { useTabScreenPadding } from '@/components/shell/useTabScreenPadding';
 import { listMail, markMailRead, type MailItem } from '@/lib/bank/bank';
 import { useApiData } from '@/lib/loading/useApiData';

@@ -3,7 +3,7 @@ import { Pressable, Text } from 'react-native';
 
 import { useThemeColors } from '@/theme/useThemeColors';
 
-import { Symbol } from './Symbol';
+import { Symbol } from '@/components/blocks/Symbol';
 
 export type BackButtonProps = {
   /** Where a screen opened with nothing below it (from a link, say) goes instead. */

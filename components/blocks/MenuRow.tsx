@@ -5,7 +5,7 @@ import { useThemeColors } from '@/theme/useThemeColors';
 
 import { readable } from './readable';
 import { Separator } from './Separator';
-import { Symbol } from './Symbol';
+import { Symbol } from '@/components/blocks/Symbol';
 
 export type MenuRowProps = {
   /** The row's text, also its accessible name. */

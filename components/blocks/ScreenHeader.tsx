@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { ScreenTitle } from '@/components/shell/ScreenTitle';
+import { ScreenTitle } from './ScreenTitle';
 
 import { BackButton } from './BackButton';
 import { FOCUS_TARGET } from './focusTarget';

@@ -3,8 +3,8 @@ import { useMemo, useState } from 'react';
 import { FlatList, ScrollView, Text, View } from 'react-native';
 
 import { HeaderActions } from '@/components/kit/HeaderActions';
-import type { HeaderAction } from '@/components/kit/types';
-import { ScreenTitle } from '@/components/shell/ScreenTitle';
+import type { HeaderAction } from '@/components/kit/HeaderActions';
+import { ScreenTitle } from '@/components/blocks/ScreenTitle';
 
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August'];
 const STATEMENTS = Array.from({ length: 40 }, (_, i) => ({

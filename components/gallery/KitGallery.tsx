@@ -2,7 +2,7 @@ import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Type } from '@/components/blocks/Type';
-import { ScreenTitle } from '@/components/shell/ScreenTitle';
+import { ScreenTitle } from '@/components/blocks/ScreenTitle';
 
 import { GallerySection } from './GallerySection';
 import { GALLERY_SECTIONS } from './sections';

@@ -1,30 +1,24 @@
-// The control kit as screens use it, in the kit's order. MaterialHeader, AnchoredMenu,
-// RollingNumber and the Material helpers are not offered here: the kit's own controls use them
-// directly.
-export { NativeHost, type NativeHostProps } from './NativeHost';
-export {
-  SegmentedControl,
-  type SegmentedControlProps,
-  type SegmentedOption,
-} from './SegmentedControl';
-export { ProgressRing, type ProgressRingProps } from './ProgressRing';
-export { DateField, type DateFieldProps } from './DateField';
-export { MenuButton, type MenuAction, type MenuButtonProps } from './MenuButton';
-export { Countdown, type CountdownProps } from './Countdown';
-export { LiveTime, type LiveTimeFormat, type LiveTimeProps } from './LiveTime';
+// Every control of the kit, in the gallery's order, each under the name that heads its section.
+// Screens import a control from its own folder (`@/components/kit/SegmentedControl`); the
+// gallery's test reads this list to check that every section names a control the kit exports.
+export * from './SegmentedControl';
+export * from './ProgressRing';
+export * from './DateField';
+export * from './MenuButton';
+export * from './Countdown';
+export * from './LiveTime';
 export { useNow } from '@/lib/clock/useNow';
 export { useAtTime } from '@/lib/clock/useAtTime';
-export { Meter, type MeterKind, type MeterProps, type MeterTimer } from './Meter';
-export { Stepper, type StepperProps } from './Stepper';
-export { Toggle, type ToggleProps } from './Toggle';
-export { HeaderActions, type HeaderAction, type HeaderActionsProps } from './HeaderActions';
-export { platformStackOptions } from '../shell/platformStackOptions';
-export { usePlatformTabsOptions } from '../shell/usePlatformTabsOptions';
-export {
-  SwipeList,
-  type SwipeAction,
-  type SwipeListProps,
-  type SwipeScreenAction,
-} from './SwipeList';
-export { previewPhotos, type Photo } from './previewPhotos';
-export { EmptyState, type EmptyStateProps } from './EmptyState';
+export * from './Meter';
+export * from './Stepper';
+export * from './Toggle';
+export * from './HeaderActions';
+export * from './MaterialHeader';
+export * from './ExpandCard';
+export * from './SwipeList';
+export * from './previewPhotos';
+export * from './EmptyState';
+// Pieces the controls above are built on.
+export * from './NativeHost';
+export * from './AnchoredMenu';
+export * from './RollingNumber';

@@ -9,8 +9,8 @@ import { tabularDigits } from '@/theme/tabularDigits';
 import { useThemeColors } from '@/theme/useThemeColors';
 
 import { AccountAvatar } from './AccountAvatar';
-import { FitText } from '../blocks/FitText';
-import { Symbol } from '../blocks/Symbol';
+import { FitText } from '@/components/blocks/FitText';
+import { Symbol } from '@/components/blocks/Symbol';
 import { TYPE_SCALE } from '../blocks/Type';
 
 /** Six U+2022 bullets stand in for a hidden balance. */

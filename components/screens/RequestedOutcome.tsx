@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 import { settings } from '@/lib/transport/settings';
 
 import { ActionButton } from '../blocks/ActionButton';
-import { MailLink } from '../blocks/MailLink';
+import { MailLink } from '@/components/blocks/MailLink';
 
 export type RequestedOutcomeProps = {
   reference: string;

@@ -4,7 +4,7 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ExpandCard } from '@/components/kit/ExpandCard';
-import { FADE_IN_MS, FADE_OUT_MS } from '@/components/kit/storyMotion';
+import { FADE_IN_MS, FADE_OUT_MS } from '@/components/kit/ExpandCard/storyMotion';
 
 import { ExpandHost } from './ExpandHost';
 

@@ -1,7 +1,11 @@
 import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ExpandContext, type ExpandService, type Story } from '@/components/kit/expandStory';
+import {
+  ExpandContext,
+  type ExpandService,
+  type Story,
+} from '@/components/kit/ExpandCard/expandStory';
 
 import { StoryOverlay } from './deferredMotion';
 

@@ -24,7 +24,7 @@ import Animated, {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Symbol } from '@/components/blocks/Symbol';
-import type { Story } from '@/components/kit/expandStory';
+import type { Story } from '@/components/kit/ExpandCard/expandStory';
 import {
   bodyFrame,
   CLOSE,
@@ -36,7 +36,7 @@ import {
   OPEN_SPRING,
   releaseVelocity,
   sheetGeometry,
-} from '@/components/kit/storyMotion';
+} from '@/components/kit/ExpandCard/storyMotion';
 import { useThemeColors } from '@/theme/useThemeColors';
 import { useReduceMotion } from '@/theme/motion/useReduceMotion';
 

@@ -19,7 +19,7 @@ import { computeMaterialRoles } from '@/theme/materialRoles';
 import { palette } from '@/theme/palette';
 import { useReduceMotion } from '@/theme/motion/useReduceMotion';
 
-import { TOAST_PAN_TEST_ID } from '../kit/Toast';
+import { TOAST_PAN_TEST_ID } from '@/components/kit/Toast';
 import { ToastHost } from './ToastHost';
 
 jest.mock('@/theme/motion/useReduceMotion', () => ({ useReduceMotion: jest.fn(() => false) }));

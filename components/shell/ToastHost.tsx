@@ -5,7 +5,7 @@ import { advance, getToastState, subscribe, useClaimedToastClearance } from '@/l
 import { space } from '@/theme/palette';
 
 import { Snackbar } from './deferredMotion';
-import { ToastAnnouncer } from './ToastAnnouncer';
+import { ToastAnnouncer } from '@/components/shell/ToastAnnouncer';
 
 export type ToastHostProps = {
   /** Distance of the toasts above the bottom safe-area inset, in points, besides any claim. */

@@ -13,7 +13,7 @@ jest.mock('@/components/shell/deferredMotion', () =>
   jest.requireActual('@/components/shell/deferredMotion.web'),
 );
 jest.mock('@/components/shell/ToastAnnouncer', () =>
-  jest.requireActual('@/components/shell/ToastAnnouncer.web'),
+  jest.requireActual('@/components/shell/ToastAnnouncer/ToastAnnouncer.web'),
 );
 jest.mock('@/components/shell/loadMotionEngine', () => ({ loadMotionEngine: jest.fn() }));
 

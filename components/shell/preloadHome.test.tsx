@@ -4,11 +4,11 @@ import { Text } from 'react-native';
 
 import SignInScreen from '@/app/index';
 import { setSessionState } from '@/jest/sessionStore';
-import { signInWithAccount, type AccountSignInOutcome } from '@/lib/session/accountSignIn';
+import { signInWithAccount, type AccountSignInOutcome } from '@/lib/bank/accountSignIn';
 
 import { preloadHome } from './preloadHome';
 
-jest.mock('@/lib/session/accountSignIn', () => ({ signInWithAccount: jest.fn() }));
+jest.mock('@/lib/bank/accountSignIn', () => ({ signInWithAccount: jest.fn() }));
 jest.mock('@/lib/session/useSession', () => jest.requireActual('@/jest/sessionStore'));
 // The browser's helper itself: in Jest its fetches of the home's code fail, as they would offline.
 jest.mock('@/components/shell/preloadHome', () => {

@@ -4,7 +4,7 @@ import { AESEncryptionKey, AESSealedData, aesDecryptAsync } from 'expo-crypto';
 
 import { startBank, type RunningBank } from '@/harness/bank';
 import { clearStoreFaults, keyStoreFaults, storedKeys, storedValues } from '@/jest/memoryStores';
-import { signInWithAccount } from '@/lib/session/accountSignIn';
+import { signInWithAccount } from './accountSignIn';
 import { ApiError, getAccount, sendMoney, type TransferRequest } from '@/lib/bank/bank';
 import { getAccessToken, signOut } from '@/lib/session/session';
 import { settings } from '@/lib/transport/settings';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { MenuButton } from '@/components/kit/MenuButton';
-import type { MenuAction } from '@/components/kit/types';
+import type { MenuAction } from '@/components/kit/AnchoredMenu';
 
 import { GalleryState } from '../GallerySection';
 

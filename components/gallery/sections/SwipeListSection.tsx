@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 
 import { Toggle } from '@/components/kit/Toggle';
 import { SwipeList } from '@/components/kit/SwipeList';
-import type { SwipeAction } from '@/components/kit/types';
+import type { SwipeAction } from '@/components/kit/SwipeList';
 import { useThemeColors } from '@/theme/useThemeColors';
 
 import { GalleryState } from '../GallerySection';

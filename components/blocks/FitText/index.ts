@@ -1,0 +1,2 @@
+export { FitText } from './FitText';
+export type { FitTextProps } from './types';

@@ -1,0 +1,2 @@
+export { MailLink } from './MailLink';
+export type { MailLinkProps } from './types';

@@ -1,0 +1,2 @@
+export { preloadSymbols, Symbol } from './Symbol';
+export type { SymbolProps } from './types';

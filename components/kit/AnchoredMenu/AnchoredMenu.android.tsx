@@ -1,0 +1,47 @@
+import { Box, DropdownMenu } from '@expo/ui/jetpack-compose';
+import { fillMaxSize } from '@expo/ui/jetpack-compose/modifiers';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { useMaterial } from '@/theme/useMaterial';
+
+import { ComposeMenuItems } from './ComposeMenuItems';
+import { NativeHost } from '@/components/kit/NativeHost';
+import type { AnchoredMenuProps, MenuEntry } from './types';
+
+const FILL = [fillMaxSize()];
+// The popup may reach past the window's edges rather than be cut or shifted off its anchor.
+const POPUP = { clippingEnabled: false } as const;
+
+/**
+ * A Material drop-down menu laid over whatever holds it (a button, a row), opened and closed by
+ * its owner. Its host fills the holder and takes no touches, so the holder works as before.
+ * Nothing is built until it is first opened.
+ */
+export function AnchoredMenu({ open, onClose, items }: AnchoredMenuProps) {
+  const [built, setBuilt] = useState(open);
+  const material = useMaterial();
+  if (open && !built) setBuilt(true);
+  if (!built && !open) return null;
+  const choose = (entry: MenuEntry) => {
+    onClose();
+    entry.onPress();
+  };
+  return (
+    <NativeHost style={StyleSheet.absoluteFill} pointerEvents="none">
+      <DropdownMenu
+        expanded={open}
+        onDismissRequest={onClose}
+        properties={POPUP}
+        color={material.surfaceContainer}
+      >
+        <DropdownMenu.Trigger>
+          <Box modifiers={FILL} />
+        </DropdownMenu.Trigger>
+        <DropdownMenu.Items>
+          <ComposeMenuItems items={items} onChoose={choose} />
+        </DropdownMenu.Items>
+      </DropdownMenu>
+    </NativeHost>
+  );
+}

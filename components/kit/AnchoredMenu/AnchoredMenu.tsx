@@ -1,0 +1,2 @@
+// Platforms without native Material menus use the plain-view menu.
+export { AnchoredMenu } from './AnchoredMenu.web';

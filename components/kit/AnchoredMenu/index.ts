@@ -1,0 +1,2 @@
+export { AnchoredMenu } from './AnchoredMenu';
+export type { AnchoredMenuProps, MenuAction, MenuEntry } from './types';

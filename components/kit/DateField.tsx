@@ -1,2 +1,0 @@
-// Platforms without native Material controls use the browser-picker date field.
-export { DateField, type DateFieldProps } from './DateField.web';

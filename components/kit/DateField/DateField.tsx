@@ -1,0 +1,2 @@
+// Platforms without native Material controls use the browser-picker date field.
+export { DateField } from './DateField.web';

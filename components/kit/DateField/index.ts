@@ -1,0 +1,2 @@
+export { DateField } from './DateField';
+export type { DateFieldProps } from './types';

@@ -1,2 +1,0 @@
-// Platforms without native Material controls use the plain-view empty state.
-export { EmptyState, type EmptyStateProps } from './EmptyState.web';

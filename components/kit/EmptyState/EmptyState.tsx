@@ -1,0 +1,2 @@
+// Platforms without native Material controls use the plain-view empty state.
+export { EmptyState } from './EmptyState.web';

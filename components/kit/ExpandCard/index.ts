@@ -1,0 +1,1 @@
+export { ExpandCard, type ExpandCardProps } from './ExpandCard';

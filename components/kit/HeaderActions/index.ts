@@ -1,0 +1,2 @@
+export { HeaderActionRow, HeaderActions } from './HeaderActions';
+export type { HeaderAction, HeaderActionsProps } from './types';

@@ -1,0 +1,1 @@
+export { LiveTime, type LiveTimeFormat, type LiveTimeProps } from './LiveTime';

@@ -1,0 +1,1 @@
+export { BAR_HEIGHT, MaterialHeader } from './MaterialHeader';

@@ -1,0 +1,2 @@
+// Platforms without native Material controls use the plain-view meter.
+export { Meter } from './Meter.web';

@@ -1,0 +1,2 @@
+export { Meter } from './Meter';
+export type { MeterKind, MeterProps, MeterTimer } from './types';

@@ -1,0 +1,2 @@
+export { NativeHost } from './NativeHost';
+export type { NativeHostProps } from './types';

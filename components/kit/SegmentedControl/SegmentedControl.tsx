@@ -1,0 +1,2 @@
+// Platforms without native Material controls use the plain-view control.
+export { SegmentedControl } from './SegmentedControl.web';

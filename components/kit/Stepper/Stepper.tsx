@@ -1,0 +1,2 @@
+// Platforms without native Material controls use the plain-view stepper.
+export { Stepper } from './Stepper.web';

@@ -1,0 +1,94 @@
+import { Pressable, View } from 'react-native';
+
+import { Symbol } from '@/components/blocks/Symbol';
+import { useMaterial } from '@/theme/useMaterial';
+
+import { NativeHost } from '@/components/kit/NativeHost';
+import { StepperText } from './StepperText';
+import type { StepperProps } from './types';
+import { plainNumber, useStepper } from './useStepper';
+
+type KeyEvent = { nativeEvent: { key: string }; preventDefault: () => void };
+
+/**
+ * A labelled number with minus and plus buttons, drawn like Material's filled tonal icon
+ * buttons. The row is one adjustable element (a slider in the browser, moved by the arrow keys);
+ * the owner holds the value.
+ */
+export function Stepper(props: StepperProps) {
+  const { label, detail, value, format = plainNumber } = props;
+  const stepper = useStepper(props);
+  const onKeyDown = (event: KeyEvent) => {
+    const key = event.nativeEvent.key;
+    if (key === 'ArrowUp' || key === 'ArrowRight') stepper.increment();
+    else if (key === 'ArrowDown' || key === 'ArrowLeft') stepper.decrement();
+    else return;
+    event.preventDefault();
+  };
+  return (
+    <View
+      {...stepper.accessibility}
+      aria-valuetext={stepper.valueText}
+      focusable
+      // The browser renderer passes key presses of a focusable view on.
+      {...{ onKeyDown }}
+      className="w-full flex-row items-center gap-item"
+    >
+      <StepperText label={label} detail={detail} value={value} format={format} />
+      <View importantForAccessibility="no-hide-descendants" aria-hidden>
+        <NativeHost matchContents>
+          <View className="flex-row items-center gap-stack">
+            <StepButton
+              symbol="minus"
+              enabled={stepper.canDecrement}
+              onPress={stepper.decrement}
+              testID="stepper-minus"
+            />
+            <StepButton
+              symbol="plus"
+              enabled={stepper.canIncrement}
+              onPress={stepper.increment}
+              testID="stepper-plus"
+            />
+          </View>
+        </NativeHost>
+      </View>
+    </View>
+  );
+}
+
+function StepButton({
+  symbol,
+  enabled,
+  onPress,
+  testID,
+}: {
+  symbol: string;
+  enabled: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  const material = useMaterial();
+  return (
+    <Pressable
+      testID={testID}
+      disabled={!enabled}
+      aria-disabled={!enabled}
+      // The row is the element a keyboard reaches; the buttons answer the pointer.
+      tabIndex={-1}
+      onPress={onPress}
+      className="h-[40px] w-[40px] items-center justify-center rounded-full active:opacity-80"
+      style={{
+        backgroundColor: enabled
+          ? material.secondaryContainer
+          : `${material.onSurface.slice(0, 7)}1f`,
+      }}
+    >
+      <Symbol
+        name={symbol}
+        size={24}
+        tintColor={enabled ? material.onSecondaryContainer : `${material.onSurface.slice(0, 7)}61`}
+      />
+    </Pressable>
+  );
+}

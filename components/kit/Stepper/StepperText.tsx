@@ -1,0 +1,32 @@
+import { Text, View } from 'react-native';
+
+import { useThemeColors } from '@/theme/useThemeColors';
+
+import { RollingNumber } from '@/components/kit/RollingNumber';
+import type { StepperProps } from './types';
+
+type StepperTextProps = Pick<StepperProps, 'label' | 'detail' | 'value'> & {
+  format: (value: number) => string;
+};
+
+/** The stepper's label, its optional detail line and the rolling value, as both twins draw them. */
+export function StepperText({ label, detail, value, format }: StepperTextProps) {
+  const colors = useThemeColors();
+  return (
+    <>
+      <View className="flex-1">
+        <Text className="font-sans text-16 leading-24 text-foreground">{label}</Text>
+        {detail ? (
+          <Text className="font-sans text-14 leading-20 text-muted-foreground">{detail}</Text>
+        ) : null}
+      </View>
+      <RollingNumber
+        value={value}
+        format={format}
+        size={16}
+        weight="medium"
+        color={colors.foreground}
+      />
+    </>
+  );
+}

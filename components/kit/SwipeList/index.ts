@@ -1,0 +1,2 @@
+export { SwipeList } from './SwipeList';
+export type { SwipeAction, SwipeListProps, SwipeScreenAction } from './types';

@@ -1,0 +1,1 @@
+export { Snackbar, TOAST_PAN_TEST_ID, useToastClearance, type SnackbarProps } from './Toast';

@@ -1,0 +1,2 @@
+export { Toggle } from './Toggle';
+export type { ToggleProps } from './types';

@@ -1,0 +1,1 @@
+export { previewPhotos, type Photo } from './previewPhotos';

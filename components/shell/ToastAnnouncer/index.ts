@@ -1,0 +1,2 @@
+export { ToastAnnouncer } from './ToastAnnouncer';
+export type { ToastAnnouncerProps } from './types';

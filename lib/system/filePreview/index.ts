@@ -1,0 +1,2 @@
+export { filePreview } from './filePreview';
+export type { FilePreview } from './types';

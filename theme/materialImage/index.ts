@@ -1,0 +1,2 @@
+export { drawMaterialSymbol } from './materialImage';
+export type { MaterialImage } from './types';
