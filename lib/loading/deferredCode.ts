@@ -1,3 +1,5 @@
+import { createListeners } from '@/lib/stores/createListeners';
+
 /**
  * Code that the browser fetches after the first page: one dynamic import, made once and shared
  * by everyone who needs it. A failed fetch (the network dropped) is forgotten, so that the next
@@ -17,14 +19,14 @@ export type DeferredCode<T> = {
 export function deferredCode<T>(fetchCode: () => Promise<T>): DeferredCode<T> {
   let code: T | null = null;
   let loading: Promise<T> | null = null;
-  const listeners = new Set<() => void>();
+  const listeners = createListeners();
 
   const load = (): Promise<T> => {
     if (loading === null) {
       loading = fetchCode().then(
         (arrived) => {
           code = arrived;
-          for (const listener of [...listeners]) listener();
+          listeners.notify();
           return arrived;
         },
         (error: unknown) => {
@@ -38,12 +40,7 @@ export function deferredCode<T>(fetchCode: () => Promise<T>): DeferredCode<T> {
 
   return {
     current: () => code,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    subscribe: listeners.add,
     load,
     preload: () =>
       load().then(

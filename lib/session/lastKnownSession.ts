@@ -1,5 +1,7 @@
 import type { Session } from '@supabase/auth-js';
 
+import { createListeners } from '@/lib/stores/createListeners';
+
 // The session that the authentication client last reported in this process, so that a session
 // watcher drawn after a sign-in starts from it instead of a loading frame. It only ever holds what
 // the client said: a change it reports, or a watcher's first answer that no change has overtaken.
@@ -10,8 +12,7 @@ export type LastKnownSessionListener = (session: Session | null) => void;
 let last: Session | null = null;
 // How many changes have been reported: a first answer read before the latest change is stale.
 let changes = 0;
-// Entries rather than the listeners themselves, so the same function may be registered twice.
-const entries = new Set<{ listener: LastKnownSessionListener }>();
+const listeners = createListeners<Session | null>();
 
 /**
  * Whether two reports name the same session: the app reads nothing of a session but whether there
@@ -25,7 +26,7 @@ export function isSameSession(a: Session | null, b: Session | null): boolean {
 function set(next: Session | null): void {
   if (isSameSession(next, last)) return;
   last = next;
-  for (const entry of [...entries]) entry.listener(next);
+  listeners.notify(next);
 }
 
 /** The session last reported by the client in this process, or null. */
@@ -59,9 +60,5 @@ export function forgetLastKnownSession(): void {
 
 /** Calls `listener` with the new last known session after each change; returns its remover. */
 export function onLastKnownSessionChange(listener: LastKnownSessionListener): () => void {
-  const entry = { listener };
-  entries.add(entry);
-  return () => {
-    entries.delete(entry);
-  };
+  return listeners.add(listener);
 }

@@ -133,8 +133,10 @@ describe('system actions', () => {
       removeSecond.current();
     });
     removeSecond.current = bridge.onOSAction((id) => heard.push(`b:${id}`));
+    bridge.onOSAction((id) => heard.push(`c:${id}`));
     bridge.deliverAction(action('one'));
     bridge.deliverAction(action('two'));
-    expect(heard).toEqual(['a:one', 'b:one', 'a:two']);
+    // Taken away before its turn, the second listener no longer hears even this delivery.
+    expect(heard).toEqual(['a:one', 'c:one', 'a:two', 'c:two']);
   });
 });

@@ -1,3 +1,5 @@
+import { createListeners } from '@/lib/stores/createListeners';
+
 /**
  * The bridge between the phone's system entry points and the app: the routes that launcher quick
  * actions or system controls may open, and system actions handed to whoever listens for them.
@@ -41,7 +43,7 @@ const firstPublication = new Promise<void>((resolve) => {
   announceFirstPublication = resolve;
 });
 
-const listeners = new Set<OSActionListener>();
+const listeners = createListeners<OSAction>();
 const held: OSAction[] = [];
 
 /**
@@ -75,10 +77,7 @@ export function deliverAction(action: OSAction): void {
     held.push(action);
     return;
   }
-  // A listener that registers or leaves during the delivery does not change who hears this one.
-  for (const listener of [...listeners]) {
-    listener(action.id, { source: action.source, value: action.value });
-  }
+  listeners.notify(action);
 }
 
 /**
@@ -86,13 +85,10 @@ export function deliverAction(action: OSAction): void {
  * first listener to register hears them). Returns the operation that removes it.
  */
 export function onOSAction(listener: OSActionListener): () => void {
-  // Wrapped, so one function registered twice counts as two listeners with two removers.
-  const entry: OSActionListener = (id, detail) => listener(id, detail);
-  listeners.add(entry);
-  for (const action of held.splice(0)) {
-    entry(action.id, { source: action.source, value: action.value });
-  }
-  return () => {
-    listeners.delete(entry);
-  };
+  // Each listener gets its own copy of the detail, so one cannot change what the next one hears.
+  const hear = (action: OSAction) =>
+    listener(action.id, { source: action.source, value: action.value });
+  const remove = listeners.add(hear);
+  for (const action of held.splice(0)) hear(action);
+  return remove;
 }

@@ -1,12 +1,14 @@
 import { useSyncExternalStore } from 'react';
 
+import { createListeners } from '@/lib/stores/createListeners';
+
 /**
  * The toast clearance registry: focused screens claim room at the bottom of the window for
  * controls of their own, and toasts stand above the largest claim.
  */
 
 const claims = new Map<object, number>();
-const listeners = new Set<() => void>();
+const listeners = createListeners();
 let claimed = 0;
 
 /** The largest standing claim, never below 0. */
@@ -20,16 +22,12 @@ export function recount(): void {
   for (const amount of claims.values()) next = Math.max(next, amount);
   if (next === claimed) return;
   claimed = next;
-  for (const listener of listeners) listener();
+  listeners.notify();
 }
 
 /** Registers a listener for changes of the claimed clearance; returns its remover. */
 export function subscribeToastClearance(listener: () => void): () => void {
-  const entry = () => listener();
-  listeners.add(entry);
-  return () => {
-    listeners.delete(entry);
-  };
+  return listeners.add(listener);
 }
 
 /**

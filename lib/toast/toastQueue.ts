@@ -1,3 +1,5 @@
+import { createListeners } from '@/lib/stores/createListeners';
+
 /**
  * The process-wide toast queue: one toast on screen at a time, later ones waiting in posting
  * order. Lives on the application thread; the host watches it through `subscribe`.
@@ -43,7 +45,7 @@ export const DEFAULT_ACTION_TOAST_DURATION = 6000;
 
 let state: ToastState = { item: null, waiting: 0, leaving: false };
 const backlog: ToastItem[] = [];
-const listeners = new Set<() => void>();
+const listeners = createListeners();
 let lastId = 0;
 
 export function getToastState(): ToastState {
@@ -64,17 +66,12 @@ export function publish(patch: Partial<Omit<ToastState, 'waiting'>> = {}): void 
     return;
   }
   state = next;
-  for (const listener of listeners) listener();
+  listeners.notify();
 }
 
 /** Registers a listener for every change of the queue state; returns its remover. */
 export function subscribe(listener: () => void): () => void {
-  // A fresh wrapper per registration, so registering the same function twice counts twice.
-  const entry = () => listener();
-  listeners.add(entry);
-  return () => {
-    listeners.delete(entry);
-  };
+  return listeners.add(listener);
 }
 
 /** Called once the toast with this id has finished leaving: brings the next one, if any. */

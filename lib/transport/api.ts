@@ -1,3 +1,4 @@
+import { createListeners } from '@/lib/stores/createListeners';
 import { BackendUnavailableError, ApiError, UpdateRequiredError } from '@/lib/transport/apiErrors';
 import { API_VERSION } from '@/lib/transport/apiVersion';
 import { CleartextRefusedError, refusedCleartextSetting } from '@/lib/transport/cleartext';
@@ -32,22 +33,15 @@ type Flag = {
 
 function createFlag(): Flag {
   let value = false;
-  // Entries rather than the listeners themselves, so the same function may be registered twice.
-  const entries = new Set<{ listener: FlagListener }>();
+  const listeners = createListeners<boolean>();
   return {
     get: () => value,
     set(next) {
       if (next === value) return;
       value = next;
-      for (const entry of [...entries]) entry.listener(next);
+      listeners.notify(next);
     },
-    listen(listener) {
-      const entry = { listener };
-      entries.add(entry);
-      return () => {
-        entries.delete(entry);
-      };
-    },
+    listen: listeners.add,
   };
 }
 

@@ -1,12 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Platform } from 'react-native';
 
+import { createListeners } from '@/lib/stores/createListeners';
+
 /** Key of the device's record of entrance animations already played. */
 export const ENTRANCE_RECORD_KEY = 'corvane.entrance.seen';
 
 // Insertion-ordered, as it is written back.
 const seen = new Set<string>();
-const readyListeners = new Set<() => void>();
+const readyListeners = createListeners();
 let ready = false;
 
 // Static web rendering runs in Node, where the browser storage does not exist.
@@ -19,11 +21,7 @@ export function isEntranceReady(): boolean {
 
 /** Tells `listener` once when the record becomes ready; returns its remover. */
 export function onEntranceReady(listener: () => void): () => void {
-  const own = () => listener();
-  readyListeners.add(own);
-  return () => {
-    readyListeners.delete(own);
-  };
+  return readyListeners.add(listener);
 }
 
 export function hasBeenSeen(id: string): boolean {
@@ -54,9 +52,7 @@ function addStored(text: string): void {
 
 function becomeReady(): void {
   ready = true;
-  for (const listener of [...readyListeners]) {
-    if (readyListeners.has(listener)) listener();
-  }
+  readyListeners.notify();
 }
 
 async function loadEntranceRecord(): Promise<void> {

@@ -1,9 +1,11 @@
 import { AccessibilityInfo, Platform } from 'react-native';
 
+import { createListeners } from '@/lib/stores/createListeners';
+
 /** The phone's reduce-motion setting as last reported; null until the first report. */
 export type ReduceMotionValue = boolean | null;
 
-const listeners = new Set<() => void>();
+const listeners = createListeners();
 let value: ReduceMotionValue = null;
 
 export function getReduceMotion(): ReduceMotionValue {
@@ -12,19 +14,13 @@ export function getReduceMotion(): ReduceMotionValue {
 
 /** Tells `listener` after every change of the setting; returns its remover. */
 export function onReduceMotionChange(listener: () => void): () => void {
-  const own = () => listener();
-  listeners.add(own);
-  return () => {
-    listeners.delete(own);
-  };
+  return listeners.add(listener);
 }
 
 function apply(next: boolean): void {
   if (next === value) return;
   value = next;
-  for (const listener of [...listeners]) {
-    if (listeners.has(listener)) listener();
-  }
+  listeners.notify();
 }
 
 function follow(): void {
