@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 import type { GallerySectionEntry } from './sections';
@@ -19,16 +18,6 @@ export function GallerySection({ entry }: { entry: GallerySectionEntry }) {
         {entry.name}
       </Text>
       <Section />
-    </View>
-  );
-}
-
-/** A labelled state of a control inside a section. */
-export function GalleryState({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <View className="gap-stack">
-      <Text className="font-sans-medium text-14 leading-20 text-muted-foreground">{label}</Text>
-      {children}
     </View>
   );
 }

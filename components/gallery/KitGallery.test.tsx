@@ -6,22 +6,13 @@ import * as kit from '@/components/kit';
 import { KitGallery } from './KitGallery';
 import { GALLERY_SECTIONS } from './sections';
 
-// Compose controls cannot render here: every Compose view (and its parts, such as
-// `SegmentedButton.Label`) stands in as a plain view holding its children, so that each section
-// draws whichever controls it shows.
-jest.mock('@expo/ui/jetpack-compose', () => {
-  const { Text, View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const isViewName = (key: string | symbol) => typeof key === 'string' && /^[A-Z]/.test(key);
-  const TextStandIn = ({ children }: { children?: React.ReactNode }) => <Text>{children}</Text>;
-  const StandIn: React.FC<{ children?: React.ReactNode }> = new Proxy(
-    ({ children }: { children?: React.ReactNode }) => <View>{children}</View>,
-    { get: (target, key) => (isViewName(key) ? StandIn : Reflect.get(target, key)) },
-  );
-  return new Proxy(
-    { __esModule: true, Text: TextStandIn },
-    { get: (target, key) => Reflect.get(target, key) ?? (isViewName(key) ? StandIn : undefined) },
-  );
-});
+// Compose controls cannot render here: each section draws its controls' Android twins on the
+// stand-in Compose views.
+jest.mock('@expo/ui/jetpack-compose', () =>
+  jest
+    .requireActual<typeof import('@/jest/composeStandIn')>('@/jest/composeStandIn')
+    .composeStandIn(),
+);
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 412, height: 915 },
@@ -29,22 +20,17 @@ const METRICS = {
 };
 
 /**
- * What the kit exports under a name: the index's, else the control's own module's, else that of
- * a root layer of the shell (the system action bridge has a panel of its own).
+ * What the kit exports under a name, else the shell's root layer of that name (the system
+ * action bridge has a panel of its own).
  */
 function exported(name: string): unknown {
   const offered = new Map<string, unknown>(Object.entries(kit));
   if (offered.has(name)) return offered.get(name);
-  for (const folder of ['kit', 'shell']) {
-    try {
-      return (jest.requireActual(`@/components/${folder}/${name}`) as Record<string, unknown>)[
-        name
-      ];
-    } catch {
-      // Not in this folder.
-    }
+  try {
+    return (jest.requireActual(`@/components/shell/${name}`) as Record<string, unknown>)[name];
+  } catch {
+    return undefined;
   }
-  return undefined;
 }
 
 describe('KitGallery', () => {

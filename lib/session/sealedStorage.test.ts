@@ -1,6 +1,4 @@
 import { AESEncryptionKey, aesEncryptAsync } from 'expo-crypto';
-import * as fc from 'fast-check';
-import { TextDecoder, TextEncoder } from 'util';
 
 import {
   createMemoryKeyStore,
@@ -9,14 +7,11 @@ import {
 } from '@/jest/memoryStores';
 import type { KeyStore } from '@/lib/session/keyStore';
 import type { ValueStore } from '@/lib/session/kvStore';
+import { bytesToHex } from '@/lib/session/byteCodec';
 import {
-  bytesToHex,
   createSealedStorage,
-  hexToBytes,
   isEnvelope,
   PERMANENT_AFTER,
-  utf8Decode,
-  utf8Encode,
   type StorageAdapter,
 } from '@/lib/session/sealedStorage';
 
@@ -470,63 +465,6 @@ describe('two instances over one device (two tabs)', () => {
     expect(await first.getItem(K)).toBeNull();
     expect(device.values.has(K)).toBe(false);
     expect(device.reads).toHaveBeenCalledTimes(2);
-  });
-});
-
-describe('hex envelope', () => {
-  test('round-trips any bytes as lowercase pairs', () => {
-    fc.assert(
-      fc.property(fc.uint8Array({ minLength: 1 }), (bytes) => {
-        const hex = bytesToHex(bytes);
-        expect(hex).toMatch(/^(?:[0-9a-f]{2})+$/);
-        expect(hexToBytes(hex)).toEqual(bytes);
-      }),
-    );
-  });
-
-  test('writes leading zeros', () => {
-    expect(bytesToHex(Uint8Array.from([0, 10, 255]))).toBe('000aff');
-  });
-
-  test.each(['', 'a', 'abc', 'AB', '0g', ' 00', '00\n'])('refuses %j', (text) => {
-    expect(isEnvelope(text)).toBe(false);
-    expect(() => hexToBytes(text)).toThrow('not a hex envelope');
-  });
-});
-
-describe('UTF-8', () => {
-  const encoder = new TextEncoder();
-  const decoder = new TextDecoder();
-  const anyUnits = fc
-    .array(fc.integer({ min: 0, max: 0xffff }))
-    .map((units) => String.fromCharCode(...units));
-
-  test('encodes like TextEncoder, lone surrogates included', () => {
-    fc.assert(
-      fc.property(fc.oneof(fc.string({ unit: 'binary' }), anyUnits), (text) => {
-        expect(utf8Encode(text)).toEqual(new Uint8Array(encoder.encode(text)));
-      }),
-    );
-  });
-
-  test('decodes any bytes like TextDecoder', () => {
-    fc.assert(
-      fc.property(fc.uint8Array({ maxLength: 64 }), (bytes) => {
-        expect(utf8Decode(bytes)).toBe(decoder.decode(bytes));
-      }),
-      { numRuns: 2000 },
-    );
-  });
-
-  test.each([
-    ['truncated three-byte sequence', [0xe2, 0x82], '\uFFFD'],
-    ['overlong encoding', [0xc0, 0xaf], '\uFFFD\uFFFD'],
-    ['encoded surrogate', [0xed, 0xa0, 0x80], '\uFFFD\uFFFD\uFFFD'],
-    ['beyond U+10FFFF', [0xf4, 0x90, 0x80, 0x80], '\uFFFD\uFFFD\uFFFD\uFFFD'],
-    ['broken then ASCII', [0xe2, 0x41], '\uFFFDA'],
-    ['four-byte character', [0xf0, 0x9f, 0x92, 0xb6], '💶'],
-  ])('%s', (_name, bytes, text) => {
-    expect(utf8Decode(Uint8Array.from(bytes))).toBe(text);
   });
 });
 

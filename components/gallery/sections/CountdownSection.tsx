@@ -4,8 +4,8 @@ import { Pressable, Text } from 'react-native';
 import { Countdown } from '@/components/kit/Countdown';
 import { Toggle } from '@/components/kit/Toggle';
 
-import { ClientOnly } from '../ClientOnly';
-import { GalleryState } from '../GallerySection';
+import { ClientOnly } from '@/components/gallery/ClientOnly';
+import { GalleryState } from '@/components/gallery/GalleryState';
 
 function CountdownBody() {
   const [to, setTo] = useState(() => Date.now() + 90_000);

@@ -3,8 +3,8 @@ import { Text } from 'react-native';
 
 import { DateField } from '@/components/kit/DateField';
 
-import { ClientOnly } from '../ClientOnly';
-import { GalleryState } from '../GallerySection';
+import { ClientOnly } from '@/components/gallery/ClientOnly';
+import { GalleryState } from '@/components/gallery/GalleryState';
 
 /** The whole value in the device's own words, to see which part a choice changed. */
 const spelled = (value: Date) =>

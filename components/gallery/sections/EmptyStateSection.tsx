@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { EmptyState } from '@/components/kit/EmptyState';
 
-import { GalleryState } from '../GallerySection';
+import { GalleryState } from '@/components/gallery/GalleryState';
 
 export default function EmptyStateSection() {
   const [checks, setChecks] = useState(0);

@@ -3,7 +3,7 @@ import { ScrollView, Text, View } from 'react-native';
 
 import { ExpandCard } from '@/components/kit/ExpandCard';
 
-import { GalleryState } from '../GallerySection';
+import { GalleryState } from '@/components/gallery/GalleryState';
 
 const CARDS = [
   { title: 'Holiday fund', figure: '€1,240 of €3,000', tone: '#2f6b4f', corner: undefined },

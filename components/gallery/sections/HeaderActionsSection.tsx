@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 import { HeaderActionRow } from '@/components/kit/HeaderActions';
 import { useThemeColors } from '@/theme/useThemeColors';
 
-import { GalleryState } from '../GallerySection';
+import { GalleryState } from '@/components/gallery/GalleryState';
 
 export default function HeaderActionsSection() {
   const colors = useThemeColors();

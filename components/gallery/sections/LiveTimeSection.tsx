@@ -2,8 +2,8 @@ import { useState } from 'react';
 
 import { LiveTime } from '@/components/kit/LiveTime';
 
-import { ClientOnly } from '../ClientOnly';
-import { GalleryState } from '../GallerySection';
+import { ClientOnly } from '@/components/gallery/ClientOnly';
+import { GalleryState } from '@/components/gallery/GalleryState';
 
 function LiveTimeBody() {
   const [ahead] = useState(() => Date.now() + 2 * 3_600_000 + 125_000);

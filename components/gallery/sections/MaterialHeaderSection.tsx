@@ -1,7 +1,7 @@
 import { Link } from 'expo-router';
 import { Text } from 'react-native';
 
-import { GalleryState } from '../GallerySection';
+import { GalleryState } from '@/components/gallery/GalleryState';
 
 export default function MaterialHeaderSection() {
   return (

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { MenuButton } from '@/components/kit/MenuButton';
 import type { MenuAction } from '@/components/kit/AnchoredMenu';
 
-import { GalleryState } from '../GallerySection';
+import { GalleryState } from '@/components/gallery/GalleryState';
 
 export default function MenuButtonSection() {
   const [chosen, setChosen] = useState('Nothing chosen yet');

@@ -4,8 +4,8 @@ import { Pressable, Text, View } from 'react-native';
 import { Meter } from '@/components/kit/Meter';
 import { Stepper } from '@/components/kit/Stepper';
 
-import { ClientOnly } from '../ClientOnly';
-import { GalleryState } from '../GallerySection';
+import { ClientOnly } from '@/components/gallery/ClientOnly';
+import { GalleryState } from '@/components/gallery/GalleryState';
 
 const TIMER_MS = 20_000;
 

@@ -7,7 +7,7 @@ import { Toggle } from '@/components/kit/Toggle';
 import { deliverAction, isPublishedRoute, publishOS } from '@/lib/system/osBridge';
 import { useOSAction } from '@/lib/system/useOSAction';
 
-import { GalleryState } from '../GallerySection';
+import { GalleryState } from '@/components/gallery/GalleryState';
 
 const QUICK_ACTIONS = ['/send', '/chat', '/activity'] as const;
 const CONTROL_ROUTE = '/mail';

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { ProgressRing } from '@/components/kit/ProgressRing';
 import { Stepper } from '@/components/kit/Stepper';
 
-import { GalleryState } from '../GallerySection';
+import { GalleryState } from '@/components/gallery/GalleryState';
 
 const percent = (value: number) => `${value}%`;
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { SegmentedControl } from '@/components/kit/SegmentedControl';
 
-import { GalleryState } from '../GallerySection';
+import { GalleryState } from '@/components/gallery/GalleryState';
 
 const FILTERS = [
   { value: 'all', label: 'All' },

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { RollingNumber } from '@/components/kit/RollingNumber';
 import { Stepper } from '@/components/kit/Stepper';
 
-import { GalleryState } from '../GallerySection';
+import { GalleryState } from '@/components/gallery/GalleryState';
 
 const kilograms = (value: number) => `${value} kg`;
 

@@ -7,7 +7,7 @@ import { SwipeList } from '@/components/kit/SwipeList';
 import type { SwipeAction } from '@/components/kit/SwipeList';
 import { useThemeColors } from '@/theme/useThemeColors';
 
-import { GalleryState } from '../GallerySection';
+import { GalleryState } from '@/components/gallery/GalleryState';
 
 type Payee = { id: string; name: string; pinned: boolean; flagged: boolean };
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { Toggle } from '@/components/kit/Toggle';
 
-import { GalleryState } from '../GallerySection';
+import { GalleryState } from '@/components/gallery/GalleryState';
 
 export default function ToggleSection() {
   const [alerts, setAlerts] = useState(true);

@@ -3,7 +3,7 @@ import { Pressable, Text } from 'react-native';
 
 import { useAtTime } from '@/lib/clock/useAtTime';
 
-import { GalleryState } from '../GallerySection';
+import { GalleryState } from '@/components/gallery/GalleryState';
 
 export default function UseAtTimeSection() {
   const [at, setAt] = useState<number | null>(null);

@@ -3,8 +3,8 @@ import { Text } from 'react-native';
 import { useNow } from '@/lib/clock/useNow';
 import { tabularDigits } from '@/theme/tabularDigits';
 
-import { ClientOnly } from '../ClientOnly';
-import { GalleryState } from '../GallerySection';
+import { ClientOnly } from '@/components/gallery/ClientOnly';
+import { GalleryState } from '@/components/gallery/GalleryState';
 
 function ClockLine({ unit, label }: { unit: 'second' | 'minute' | 'hour'; label: string }) {
   const now = useNow(unit);

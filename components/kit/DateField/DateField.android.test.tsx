@@ -6,26 +6,14 @@ import { dateFieldText } from '@/lib/formats/dateField';
 import { DateField } from './DateField';
 
 // Compose controls cannot render here: stand-ins show what the field hands to Compose.
-jest.mock('@expo/ui/jetpack-compose', () => {
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  const { passThrough } =
-    jest.requireActual<typeof import('@/jest/composeStandIn')>('@/jest/composeStandIn');
-  const AssistChip = Object.assign(passThrough('compose-chip'), {
-    Label: passThrough('compose-chip-label'),
-    LeadingIcon: passThrough('compose-chip-icon'),
-  });
-  return {
-    Host: passThrough('compose-host'),
-    AssistChip,
-    Icon: passThrough('compose-icon'),
-    DatePickerDialog: passThrough('date-dialog'),
-    TimePickerDialog: passThrough('time-dialog'),
-    Text: ({ children }: { children?: React.ReactNode }) => <Text>{children}</Text>,
-  };
-});
+jest.mock('@expo/ui/jetpack-compose', () =>
+  jest
+    .requireActual<typeof import('@/jest/composeStandIn')>('@/jest/composeStandIn')
+    .composeStandIn(),
+);
 
 const HIDDEN = { includeHiddenElements: true };
-const chip = () => screen.getByTestId('compose-chip');
+const chip = () => screen.getByTestId('AssistChip');
 const openPicker = () => act(async () => chip().props.onClick());
 
 afterEach(() => jest.restoreAllMocks());
@@ -40,7 +28,7 @@ describe('DateField on Android', () => {
       expect.objectContaining({ contentDescription: `Starts, ${text}` }),
     );
     expect(screen.getByText(text)).toBeOnTheScreen();
-    expect(screen.queryByTestId('date-dialog', HIDDEN)).toBeNull();
+    expect(screen.queryByTestId('DatePickerDialog', HIDDEN)).toBeNull();
   });
 
   test('the date picker opens on midnight UTC of the local day; a choice closes it and keeps the time', async () => {
@@ -49,10 +37,10 @@ describe('DateField on Android', () => {
       <DateField label="Starts" value={new Date(2026, 2, 5, 23, 30)} onChange={onChange} />,
     );
     await openPicker();
-    const dialog = screen.getByTestId('date-dialog');
+    const dialog = screen.getByTestId('DatePickerDialog');
     expect(dialog.props.initialDate).toBe('2026-03-05T00:00:00.000Z');
     await act(async () => dialog.props.onDateSelected(new Date(Date.UTC(2026, 2, 9))));
-    expect(screen.queryByTestId('date-dialog')).toBeNull();
+    expect(screen.queryByTestId('DatePickerDialog')).toBeNull();
     expect(onChange.mock.calls[0][0].getTime()).toBe(new Date(2026, 2, 9, 23, 30).getTime());
   });
 
@@ -62,8 +50,8 @@ describe('DateField on Android', () => {
       <DateField label="Starts" mode="time" value={new Date(2026, 2, 5)} onChange={onChange} />,
     );
     await openPicker();
-    await act(async () => screen.getByTestId('time-dialog').props.onDismissRequest());
-    expect(screen.queryByTestId('time-dialog')).toBeNull();
+    await act(async () => screen.getByTestId('TimePickerDialog').props.onDismissRequest());
+    expect(screen.queryByTestId('TimePickerDialog')).toBeNull();
     expect(onChange).not.toHaveBeenCalled();
   });
 
@@ -88,7 +76,7 @@ describe('DateField on Android', () => {
         />,
       );
       await openPicker();
-      expect(screen.getByTestId('time-dialog').props).toMatchObject({ is24Hour });
+      expect(screen.getByTestId('TimePickerDialog').props).toMatchObject({ is24Hour });
     },
   );
 });

@@ -6,36 +6,18 @@ import { palette } from '@/theme/palette';
 import { EmptyState } from './EmptyState';
 
 // Compose controls cannot render here: stand-ins show what the empty state hands to Compose.
-jest.mock('@expo/ui/jetpack-compose', () => {
-  const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  const { passThrough } =
-    jest.requireActual<typeof import('@/jest/composeStandIn')>('@/jest/composeStandIn');
-  return {
-    Host: passThrough('compose-host'),
-    Box: passThrough('compose-box'),
-    Icon: passThrough('compose-icon'),
-    Button: ({
-      children,
-      onClick,
-      ...props
-    }: {
-      children?: React.ReactNode;
-      onClick: () => void;
-    }) => (
-      <Pressable testID="compose-button" onPress={onClick} {...props}>
-        {children}
-      </Pressable>
-    ),
-    Text: ({ children }: { children?: React.ReactNode }) => <Text>{children}</Text>,
-  };
-});
+jest.mock('@expo/ui/jetpack-compose', () =>
+  jest
+    .requireActual<typeof import('@/jest/composeStandIn')>('@/jest/composeStandIn')
+    .composeStandIn(),
+);
 
 const HIDDEN = { includeHiddenElements: true };
 
 describe('EmptyState on Android', () => {
   test('the badge box is 96 square, clipped to the shape of the symbol and filled', async () => {
     await render(<EmptyState title="No results" systemImage="magnifyingglass" />);
-    const modifiers = screen.getByTestId('compose-box', HIDDEN).props.modifiers as {
+    const modifiers = screen.getByTestId('Box', HIDDEN).props.modifiers as {
       $type: string;
       [key: string]: unknown;
     }[];
@@ -45,7 +27,7 @@ describe('EmptyState on Android', () => {
 
   test('the action is a filled button in the theme primary', async () => {
     await render(<EmptyState title="No mail" action={{ label: 'Write', onPress: jest.fn() }} />);
-    expect(screen.getByTestId('compose-button').props.colors).toEqual({
+    expect(screen.getByTestId('Button').props.colors).toEqual({
       containerColor: palette.light.primary,
       contentColor: palette.light.primaryForeground,
     });

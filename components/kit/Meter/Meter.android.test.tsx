@@ -7,22 +7,11 @@ import { palette } from '@/theme/palette';
 import { Meter } from './Meter';
 
 // Compose controls cannot render here: stand-ins show what the meter hands to Compose.
-jest.mock('@expo/ui/jetpack-compose', () => {
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  const { passThrough } =
-    jest.requireActual<typeof import('@/jest/composeStandIn')>('@/jest/composeStandIn');
-  return {
-    Host: passThrough('compose-host'),
-    Box: passThrough('compose-box'),
-    Row: passThrough('compose-row'),
-    LinearProgressIndicator: passThrough('linear'),
-    LinearWavyProgressIndicator: passThrough('wavy'),
-    CircularProgressIndicator: passThrough('circular'),
-    Text: ({ children, ...props }: { children?: React.ReactNode }) => (
-      <Text {...props}>{children}</Text>
-    ),
-  };
-});
+jest.mock('@expo/ui/jetpack-compose', () =>
+  jest
+    .requireActual<typeof import('@/jest/composeStandIn')>('@/jest/composeStandIn')
+    .composeStandIn(),
+);
 
 let mockReduceMotion = false;
 jest.mock('@/theme/motion/useReduceMotion', () => ({ useReduceMotion: () => mockReduceMotion }));
@@ -50,7 +39,7 @@ describe('Meter on Android', () => {
     ['capacity', 12],
   ])('a %s is a linear indicator %p high on the track colour', async (kind, height) => {
     await render(<Meter kind={kind} value={0.5} />);
-    const linear = screen.getByTestId('linear', HIDDEN);
+    const linear = screen.getByTestId('LinearProgressIndicator', HIDDEN);
     expect(linear.props).toMatchObject({
       progress: 0.5,
       color: palette.light.primary,
@@ -65,7 +54,7 @@ describe('Meter on Android', () => {
   ])('a timer bar waves (reduced motion %p: wave speed %p)', async (reduce, waveSpeed) => {
     mockReduceMotion = reduce;
     await render(<Meter timer={{ from: START, to: START + 60_000 }} />);
-    const wavy = screen.getByTestId('wavy', HIDDEN).props;
+    const wavy = screen.getByTestId('LinearWavyProgressIndicator', HIDDEN).props;
     expect(wavy.progress).toBe(1);
     expect(wavy.waveSpeed).toBe(waveSpeed);
     expect(screen.getByText('1:00')).toBeOnTheScreen();
@@ -73,17 +62,17 @@ describe('Meter on Android', () => {
 
   test('a ring: a three-quarter track and the value, both turned by 225°, on transparent tracks', async () => {
     await render(<Meter kind="ring" value={0.5} ringText="Half" />);
-    const [track, value] = screen.getAllByTestId('circular', HIDDEN);
+    const [track, value] = screen.getAllByTestId('CircularProgressIndicator', HIDDEN);
     expect(track.props).toMatchObject({ progress: 0.75, gapSize: 0, strokeWidth: 6 });
     expect(value.props).toMatchObject({ progress: 0.375, gapSize: 0, trackColor: '#00000000' });
-    expect(modifierTypes('circular', 1)).toEqual(['fillMaxSize', 'rotate']);
-    expect(screen.getByTestId('compose-box', HIDDEN).props.contentAlignment).toBe('center');
+    expect(modifierTypes('CircularProgressIndicator', 1)).toEqual(['fillMaxSize', 'rotate']);
+    expect(screen.getByTestId('Box', HIDDEN).props.contentAlignment).toBe('center');
     expect(screen.getByText('Half', HIDDEN).props.style).toEqual({ typography: 'titleSmall' });
   });
 
   test('a closed circle keeps the indicator default gap and the track colour', async () => {
     await render(<Meter kind="circle" value={0.25} />);
-    const circles = screen.getAllByTestId('circular', HIDDEN);
+    const circles = screen.getAllByTestId('CircularProgressIndicator', HIDDEN);
     expect(circles).toHaveLength(1);
     expect(circles[0].props.gapSize).toBeUndefined();
     expect(circles[0].props.trackColor).toBe(`${palette.light.primary}2e`);

@@ -20,6 +20,7 @@ import { View } from 'react-native';
 import { useThemeColors } from '@/theme/useThemeColors';
 
 import { MeterBarHeader, MeterEndLabels } from './MeterBarTexts';
+import { MeterFrame } from './MeterFrame';
 import { NativeHost } from '@/components/kit/NativeHost';
 import type { MeterProps } from './types';
 import { useMeterReading, type MeterReading } from './useMeterReading';
@@ -38,22 +39,13 @@ export function Meter(props: MeterProps) {
   const kind = props.kind ?? 'bar';
   const isBar = kind === 'bar' || kind === 'capacity';
   return (
-    <View
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel={props.label}
-      aria-valuemin={0}
-      aria-valuemax={100}
-      aria-valuenow={Math.round(reading.fraction * 100)}
-      aria-valuetext={reading.valueText}
-      style={isBar ? FULL_WIDTH : START}
-    >
+    <MeterFrame label={props.label} reading={reading} fill={isBar}>
       {isBar ? (
         <MeterBar {...props} kind={kind} reading={reading} />
       ) : (
         <MeterCircle {...props} kind={kind} reading={reading} />
       )}
-    </View>
+    </MeterFrame>
   );
 }
 
@@ -148,4 +140,3 @@ function MeterCircle({ kind, ringText, minLabel, maxLabel, reading }: Drawn) {
 }
 
 const FULL_WIDTH = { width: '100%' } as const;
-const START = { alignSelf: 'flex-start' } as const;

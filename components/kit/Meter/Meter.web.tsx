@@ -5,6 +5,7 @@ import { tabularDigits } from '@/theme/tabularDigits';
 import { useThemeColors } from '@/theme/useThemeColors';
 
 import { MeterBarHeader, MeterEndLabels } from './MeterBarTexts';
+import { MeterFrame } from './MeterFrame';
 import { NativeHost } from '@/components/kit/NativeHost';
 import type { MeterProps } from './types';
 import { useMeterReading, type MeterReading } from './useMeterReading';
@@ -24,23 +25,15 @@ const RING_ARC = 0.75;
 export function Meter(props: MeterProps) {
   const reading = useMeterReading(props);
   const kind = props.kind ?? 'bar';
+  const isBar = kind === 'bar' || kind === 'capacity';
   return (
-    <View
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel={props.label}
-      aria-valuemin={0}
-      aria-valuemax={100}
-      aria-valuenow={Math.round(reading.fraction * 100)}
-      aria-valuetext={reading.valueText}
-      style={kind === 'bar' || kind === 'capacity' ? FULL_WIDTH : START}
-    >
-      {kind === 'bar' || kind === 'capacity' ? (
+    <MeterFrame label={props.label} reading={reading} fill={isBar}>
+      {isBar ? (
         <MeterBar {...props} kind={kind} reading={reading} />
       ) : (
         <MeterCircle {...props} kind={kind} reading={reading} />
       )}
-    </View>
+    </MeterFrame>
   );
 }
 
@@ -142,4 +135,3 @@ function MeterCircle({ kind, ringText, minLabel, maxLabel, reading }: Drawn) {
 }
 
 const FULL_WIDTH = { width: '100%' } as const;
-const START = { alignSelf: 'flex-start' } as const;

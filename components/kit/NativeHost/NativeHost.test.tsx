@@ -8,16 +8,11 @@ import { NativeHost as AndroidHost } from './NativeHost.android';
 import { NativeHost as WebHost } from './NativeHost.web';
 
 // The Compose host cannot render here: stand in a plain view that shows what it was given.
-jest.mock('@expo/ui/jetpack-compose', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    Host: ({ children, ...props }: { children: React.ReactNode }) => (
-      <View testID="compose-host" {...props}>
-        {children}
-      </View>
-    ),
-  };
-});
+jest.mock('@expo/ui/jetpack-compose', () =>
+  jest
+    .requireActual<typeof import('@/jest/composeStandIn')>('@/jest/composeStandIn')
+    .composeStandIn(),
+);
 
 afterEach(async () => {
   await act(async () => colorScheme.set('light'));
@@ -31,7 +26,7 @@ describe('NativeHost on Android', () => {
         <Text>inside</Text>
       </AndroidHost>,
     );
-    const host = screen.getByTestId('compose-host');
+    const host = screen.getByTestId('Host');
     expect(host.props).toMatchObject({
       seedColor: palette.light.primary,
       colorScheme: 'light',
@@ -40,7 +35,7 @@ describe('NativeHost on Android', () => {
     expect(screen.getByText('inside')).toBeOnTheScreen();
 
     await act(async () => colorScheme.set('dark'));
-    expect(screen.getByTestId('compose-host').props).toMatchObject({
+    expect(screen.getByTestId('Host').props).toMatchObject({
       seedColor: palette.dark.primary,
       colorScheme: 'dark',
     });
@@ -59,7 +54,7 @@ describe('NativeHost on Android', () => {
         <Text>inside</Text>
       </AndroidHost>,
     );
-    expect(screen.getByTestId('compose-host').props).toMatchObject({
+    expect(screen.getByTestId('Host').props).toMatchObject({
       seedColor: '#b7191c',
       colorScheme: 'dark',
       matchContents: true,

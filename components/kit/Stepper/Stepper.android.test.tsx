@@ -4,19 +4,14 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Stepper } from './Stepper';
 
 // Compose controls cannot render here: stand-ins show what the stepper hands to Compose.
-jest.mock('@expo/ui/jetpack-compose', () => {
-  const { passThrough } =
-    jest.requireActual<typeof import('@/jest/composeStandIn')>('@/jest/composeStandIn');
-  return {
-    Host: passThrough('compose-host'),
-    Row: passThrough('compose-row'),
-    Icon: passThrough('compose-icon'),
-    FilledTonalIconButton: passThrough('tonal-button'),
-  };
-});
+jest.mock('@expo/ui/jetpack-compose', () =>
+  jest
+    .requireActual<typeof import('@/jest/composeStandIn')>('@/jest/composeStandIn')
+    .composeStandIn(),
+);
 
 const HIDDEN = { includeHiddenElements: true };
-const buttons = () => screen.getAllByTestId('tonal-button', HIDDEN);
+const buttons = () => screen.getAllByTestId('FilledTonalIconButton', HIDDEN);
 
 describe('Stepper on Android', () => {
   test.each([

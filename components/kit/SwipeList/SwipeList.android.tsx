@@ -1,20 +1,12 @@
-import * as Haptics from 'expo-haptics';
+import { HAPTIC_LONG_PRESS, HAPTIC_SEGMENT_TICK, playHaptic } from '@/lib/system/haptics';
 
 import type { SwipeListProps } from './types';
 import { SwipeListView } from './SwipeListView';
 import type { SwipePlatform } from './SwipeRow';
 
-function play(kind: Haptics.AndroidHaptics): void {
-  try {
-    Haptics.performAndroidHapticsAsync(kind).catch(() => undefined);
-  } catch {
-    // A haptic that cannot be played changes nothing.
-  }
-}
-
 const ANDROID: SwipePlatform = {
-  tick: () => play(Haptics.AndroidHaptics.Segment_Tick),
-  longPress: () => play(Haptics.AndroidHaptics.Long_Press),
+  tick: () => playHaptic(HAPTIC_SEGMENT_TICK),
+  longPress: () => playHaptic(HAPTIC_LONG_PRESS),
   // TalkBack offers every menu entry as an action of the row.
   alwaysOfferMenu: false,
   feedback: (color, radius) => ({ android_ripple: { borderless: true, radius, color } }),

@@ -1,1 +1,2 @@
-export { Snackbar, TOAST_PAN_TEST_ID, useToastClearance, type SnackbarProps } from './Toast';
+export { Snackbar, TOAST_PAN_TEST_ID, useToastClearance } from './Toast';
+export type { SnackbarProps } from './types';

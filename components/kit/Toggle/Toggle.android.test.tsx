@@ -7,20 +7,11 @@ import { palette } from '@/theme/palette';
 import { Toggle } from './Toggle';
 
 // Compose controls cannot render here: stand-ins show what the control hands to Compose.
-jest.mock('@expo/ui/jetpack-compose', () => {
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  const { passThrough } =
-    jest.requireActual<typeof import('@/jest/composeStandIn')>('@/jest/composeStandIn');
-  return {
-    Host: passThrough('compose-host'),
-    Row: passThrough('compose-row'),
-    Column: passThrough('compose-column'),
-    Switch: passThrough('compose-switch'),
-    Text: ({ children, ...props }: { children?: React.ReactNode }) => (
-      <Text {...props}>{children}</Text>
-    ),
-  };
-});
+jest.mock('@expo/ui/jetpack-compose', () =>
+  jest
+    .requireActual<typeof import('@/jest/composeStandIn')>('@/jest/composeStandIn')
+    .composeStandIn(),
+);
 jest.mock('expo-haptics', () => ({
   ...jest.requireActual('expo-haptics'),
   performAndroidHapticsAsync: jest.fn(() => Promise.resolve()),
@@ -30,7 +21,7 @@ const haptic = jest.mocked(Haptics.performAndroidHapticsAsync);
 
 type Modifier = { $type: string; eventListener?: () => void; [key: string]: unknown };
 const rowModifier = (type: string): Modifier | undefined =>
-  (screen.getByTestId('compose-row').props.modifiers as Modifier[]).find((m) => m.$type === type);
+  (screen.getByTestId('Row').props.modifiers as Modifier[]).find((m) => m.$type === type);
 const activateRow = () => act(async () => rowModifier('toggleable')?.eventListener?.());
 
 beforeEach(() => {
@@ -41,14 +32,14 @@ beforeEach(() => {
 describe('Toggle on Android', () => {
   test('one full-width toggleable switch row at least 48 high', async () => {
     await render(<Toggle label="Alerts" detail="Money in" value onChange={jest.fn()} />);
-    expect(screen.getByTestId('compose-host').props).toMatchObject({
+    expect(screen.getByTestId('Host').props).toMatchObject({
       matchContents: { vertical: true },
       style: { width: '100%' },
     });
     expect(rowModifier('toggleable')).toMatchObject({ value: true, role: 'switch' });
     expect(rowModifier('fillMaxWidth')).toBeDefined();
     expect(rowModifier('defaultMinSize')).toMatchObject({ minHeight: 48 });
-    expect(screen.getByTestId('compose-row').props).toMatchObject({
+    expect(screen.getByTestId('Row').props).toMatchObject({
       verticalAlignment: 'center',
       horizontalArrangement: { spacedBy: 16 },
     });
@@ -69,7 +60,7 @@ describe('Toggle on Android', () => {
     'with tint %p the on track is %p and the thumb the primary foreground',
     async (tint, track) => {
       await render(<Toggle label="Alerts" value={false} tint={tint} onChange={jest.fn()} />);
-      expect(screen.getByTestId('compose-switch').props).toMatchObject({
+      expect(screen.getByTestId('Switch').props).toMatchObject({
         value: false,
         colors: {
           checkedTrackColor: track,
@@ -95,7 +86,7 @@ describe('Toggle on Android', () => {
     'when %p, the switch itself takes no input and looks enabled: the row is the one toggle',
     async (value) => {
       await render(<Toggle label="Alerts" value={value} onChange={jest.fn()} />);
-      const drawn = screen.getByTestId('compose-switch').props;
+      const drawn = screen.getByTestId('Switch').props;
       expect(drawn.enabled).toBe(false);
       expect(drawn.onCheckedChange).toBeUndefined();
       expect(drawn.colors).toMatchObject({
@@ -109,7 +100,7 @@ describe('Toggle on Android', () => {
   test('a disabled toggle shows the switch disabled and ignores activation without a haptic', async () => {
     const onChange = jest.fn();
     await render(<Toggle label="Alerts" value onChange={onChange} disabled />);
-    const drawn = screen.getByTestId('compose-switch').props;
+    const drawn = screen.getByTestId('Switch').props;
     expect(drawn.enabled).toBe(false);
     // Drawn in the switch's own disabled colours.
     expect(drawn.colors.disabledCheckedTrackColor).toBeUndefined();

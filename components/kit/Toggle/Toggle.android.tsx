@@ -1,26 +1,17 @@
 import { Column, Row, Switch, Text } from '@expo/ui/jetpack-compose';
+import { HAPTIC_TOGGLE_OFF, HAPTIC_TOGGLE_ON, playHaptic } from '@/lib/system/haptics';
 import {
   defaultMinSize,
   fillMaxWidth,
   toggleable,
   weight,
 } from '@expo/ui/jetpack-compose/modifiers';
-import * as Haptics from 'expo-haptics';
 
 import { useMaterial } from '@/theme/useMaterial';
 import { useThemeColors } from '@/theme/useThemeColors';
 
 import { NativeHost } from '@/components/kit/NativeHost';
 import type { ToggleProps } from './types';
-
-function playToggleHaptic(turningOff: boolean): void {
-  const kind = turningOff ? Haptics.AndroidHaptics.Toggle_Off : Haptics.AndroidHaptics.Toggle_On;
-  try {
-    Haptics.performAndroidHapticsAsync(kind).catch(() => undefined);
-  } catch {
-    // A haptic that cannot be played changes nothing.
-  }
-}
 
 const TEXT_COLUMN = [weight(1)];
 
@@ -53,7 +44,7 @@ export function Toggle({ label, detail, value, onChange, disabled = false, tint 
       };
   const activate = () => {
     if (disabled) return;
-    playToggleHaptic(value);
+    playHaptic(value ? HAPTIC_TOGGLE_OFF : HAPTIC_TOGGLE_ON);
     onChange(!value);
   };
   return (

@@ -1,20 +1,11 @@
-import * as Haptics from 'expo-haptics';
 import { Pressable, Text, View } from 'react-native';
 
+import { HAPTIC_TOGGLE_OFF, HAPTIC_TOGGLE_ON, playHaptic } from '@/lib/system/haptics';
 import { cn } from '@/theme/cn';
 import { useThemeColors } from '@/theme/useThemeColors';
 
 import { NativeHost } from '@/components/kit/NativeHost';
 import type { ToggleProps } from './types';
-
-function playToggleHaptic(turningOff: boolean): void {
-  const kind = turningOff ? Haptics.AndroidHaptics.Toggle_Off : Haptics.AndroidHaptics.Toggle_On;
-  try {
-    Haptics.performAndroidHapticsAsync(kind).catch(() => undefined);
-  } catch {
-    // A haptic that cannot be played changes nothing.
-  }
-}
 
 /**
  * A labelled switch row drawn with plain views. The whole row is one switch element; the owner
@@ -34,7 +25,7 @@ export function Toggle({ label, detail, value, onChange, disabled = false, tint 
         disabled={disabled}
         onPress={() => {
           if (disabled) return;
-          playToggleHaptic(value);
+          playHaptic(value ? HAPTIC_TOGGLE_OFF : HAPTIC_TOGGLE_ON);
           onChange(!value);
         }}
         className="min-h-[48px] w-full flex-row items-center gap-inset"
