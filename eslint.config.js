@@ -11,6 +11,88 @@ const baseFirst = [
   ...allExtensions.filter((ext) => ext.split('.').length > 2),
 ];
 
+// How the code is laid out (README, "How the code is laid out"): which folder may import which.
+// lib's role folders in layers, lowest first: each imports only the ones before it.
+const LIB_LAYERS = [
+  'stores',
+  'clock',
+  'system',
+  'toast',
+  'transport',
+  'session',
+  'bank',
+  'formats',
+  'loading',
+];
+// The role folders of components/, and the other ones each may import (besides lib/ and theme/).
+const COMPONENT_ROLES = {
+  blocks: [],
+  kit: ['blocks'],
+  screens: ['blocks', 'kit'],
+  shell: ['blocks', 'kit'],
+  gallery: ['blocks', 'kit', 'shell'],
+};
+// Tests may reach across these lines to drive a piece where it lives.
+const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
+
+const banned = (paths, message) => ({ regex: `^@/(${paths.join('|')})(/|$)`, message });
+const upward = {
+  regex: '^\\.\\./',
+  message: "Import another folder's module by its '@/' path, so the layout rules can see it.",
+};
+const restrict = (files, patterns) => ({
+  files,
+  ignores: TESTS,
+  rules: { 'no-restricted-imports': ['error', { patterns: [upward, ...patterns] }] },
+});
+
+function layoutRules() {
+  const rules = [
+    restrict(['app/**'], []),
+    restrict(
+      ['theme/**'],
+      [banned(['app', 'components'], 'theme/ sits below app/ and components/.')],
+    ),
+  ];
+  LIB_LAYERS.forEach((layer, index) => {
+    const above = LIB_LAYERS.slice(index + 1).map((name) => `lib/${name}`);
+    rules.push(
+      restrict(
+        [`lib/${layer}/**`],
+        [
+          banned(['app', 'components', 'theme'], 'lib/ sits below app/, components/ and theme/.'),
+          ...(above.length > 0
+            ? [
+                banned(
+                  above,
+                  `lib/${layer} may import only the lib folders below it: ${LIB_LAYERS.slice(0, index).join(', ') || 'none'}.`,
+                ),
+              ]
+            : []),
+        ],
+      ),
+    );
+  });
+  for (const [role, allowed] of Object.entries(COMPONENT_ROLES)) {
+    const others = Object.keys(COMPONENT_ROLES).filter(
+      (name) => name !== role && !allowed.includes(name),
+    );
+    rules.push(
+      restrict(
+        [`components/${role}/**`],
+        [
+          banned(['app'], 'components/ never import the routes.'),
+          banned(
+            others.map((name) => `components/${name}`),
+            `components/${role} may import ${allowed.map((name) => `components/${name}`).join(', ') || 'no other components folder'}, lib/ and theme/.`,
+          ),
+        ],
+      ),
+    );
+  }
+  return rules;
+}
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -55,20 +137,5 @@ module.exports = defineConfig([
     files: ['theme/webFontFaces.ts'],
     rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
   },
-  {
-    files: ['theme/**', 'lib/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: '^(@/|(\\.\\./)+)(app|components)(/|$)',
-              message: 'lib/ and theme/ sit below app/ and components/ and never import them.',
-            },
-          ],
-        },
-      ],
-    },
-  },
+  ...layoutRules(),
 ]);
