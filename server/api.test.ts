@@ -1,8 +1,8 @@
 import { SignJWT } from 'jose';
 
-import { API_ERRORS, INTERNATIONAL_ERRORS } from '@/server/api';
+import { API_ERRORS } from '@/server/api';
 import { TOKEN_AUDIENCE, TOKEN_ISSUER } from '@/server/auth';
-import { TRANSFER_ERRORS } from '@/server/ledger';
+import { INTERNATIONAL_ERRORS, TRANSFER_ERRORS } from '@/server/ledger';
 import { BANK_CHAT_REPLY } from '@/server/messages';
 import { AMOUNT_ERRORS } from '@/server/money';
 import { closeBank } from '@/server/state';

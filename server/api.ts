@@ -5,7 +5,12 @@ import { Hono } from 'hono';
 import {
   REFUSALS,
   type Account,
+  type ActivityPage,
+  type ChatMessage,
+  type ChatMessageList,
+  type EarlierActivityList,
   type InternationalTransferResult,
+  type MailList,
   type Statement,
   type TransferResult,
   type VersionStatus,
@@ -16,13 +21,13 @@ import { statementCsv } from '@/server/csv';
 import type { BankEnv } from '@/server/env';
 import {
   activityPage,
+  checkInternational,
   customerAccount,
   entryRecord,
   monthTotals,
   newestFirst,
   RECENT_ACTIVITY_COUNT,
   transfer,
-  TRANSFER_ERRORS,
 } from '@/server/ledger';
 import {
   addChat,
@@ -37,7 +42,7 @@ import {
   unreadMailCount,
 } from '@/server/messages';
 import { idempotent } from '@/server/idempotency';
-import { checkAmount, toMajor } from '@/server/money';
+import { toMajor } from '@/server/money';
 import { signIn } from '@/server/signIn';
 import { later, nextId, type BankState } from '@/server/state';
 import {
@@ -60,12 +65,6 @@ export const API_ERRORS = {
   updateRequired: REFUSALS.updateRequired,
   signInRequired: 'Sign in to continue.',
   noSuchMail: 'There is no such message.',
-} as const;
-
-export const INTERNATIONAL_ERRORS = {
-  recipientAccount: REFUSALS.recipientAccount,
-  bankName: REFUSALS.bankName,
-  sortCode: REFUSALS.sortCode,
 } as const;
 
 /** Paths that answer without a signed-in customer. */
@@ -154,7 +153,7 @@ export function bankApi(state: BankState): Hono<BankEnv> {
   api.get('/activity', (c) => {
     const input = parseJson(c.req.query('input') ?? '{}', ActivityInput);
     if (!input.ok) return input.response;
-    return c.json(activityPage(c.get('customer'), input.value));
+    return c.json(activityPage(c.get('customer'), input.value) satisfies ActivityPage);
   });
 
   api.get('/statement', (c) => {
@@ -167,7 +166,9 @@ export function bankApi(state: BankState): Hono<BankEnv> {
 
   api.get('/mail', (c) => {
     const customer = c.get('customer');
-    return c.json({ messages: listMail(state.messages, customer.accountNumber).map(mailRecord) });
+    return c.json({
+      messages: listMail(state.messages, customer.accountNumber).map(mailRecord),
+    } satisfies MailList);
   });
 
   api.post('/mail', async (c) => {
@@ -181,7 +182,9 @@ export function bankApi(state: BankState): Hono<BankEnv> {
 
   api.get('/chat', (c) => {
     const customer = c.get('customer');
-    return c.json({ messages: listChat(state.messages, customer.accountNumber).map(chatRecord) });
+    return c.json({
+      messages: listChat(state.messages, customer.accountNumber).map(chatRecord),
+    } satisfies ChatMessageList);
   });
 
   api.post('/chat', async (c) => {
@@ -202,14 +205,14 @@ export function bankApi(state: BankState): Hono<BankEnv> {
         createdAt: state.settings.now(),
       });
     });
-    return c.json(chatRecord(message));
+    return c.json(chatRecord(message) satisfies ChatMessage);
   });
 
   api.get('/earlier-activity', (c) => {
     const customer = c.get('customer');
     return c.json({
       entries: listEarlier(state.messages, customer.accountNumber).map(earlierRecord),
-    });
+    } satisfies EarlierActivityList);
   });
 
   // Read the store through the state, since a reset replaces it.
@@ -227,8 +230,9 @@ export function bankApi(state: BankState): Hono<BankEnv> {
       { toAccount: body.value.toAccount, amount: body.value.amount, note: body.value.note ?? '' },
       state.settings.now(),
     );
-    const result: TransferResult = outcome.ok ? { ok: true } : { ok: false, error: outcome.error };
-    return c.json(result);
+    return c.json(
+      (outcome.ok ? { ok: true } : { ok: false, error: outcome.error }) satisfies TransferResult,
+    );
   });
 
   api.post('/international-transfers', once, async (c) => {
@@ -236,16 +240,10 @@ export function bankApi(state: BankState): Hono<BankEnv> {
     if (!body.ok) return body.response;
     const request = body.value;
     const customer = c.get('customer');
-    const refuse = (error: string): Response => c.json({ ok: false, error });
-    if (customer.isBlocked) return refuse(TRANSFER_ERRORS.blocked);
-    if (!/^[A-Za-z0-9]{6,34}$/.test(request.recipientAccount.replace(/\s/g, ''))) {
-      return refuse(INTERNATIONAL_ERRORS.recipientAccount);
+    const check = checkInternational(customer, request);
+    if (!check.ok) {
+      return c.json({ ok: false, error: check.error } satisfies InternationalTransferResult);
     }
-    if (request.bankName.trim().length < 2) return refuse(INTERNATIONAL_ERRORS.bankName);
-    if (!/^\d{6}$/.test(request.sortCode.replace(/[\s-]/g, '')))
-      return refuse(INTERNATIONAL_ERRORS.sortCode);
-    const amount = checkAmount(request.amount, customer.balanceMinor);
-    if (!amount.ok) return refuse(amount.error);
     const reference = newReference(state);
     state.international.push({
       reference,
@@ -253,7 +251,7 @@ export function bankApi(state: BankState): Hono<BankEnv> {
       recipientAccount: request.recipientAccount,
       bankName: request.bankName,
       sortCode: request.sortCode,
-      amountMinor: amount.minor,
+      amountMinor: check.amountMinor,
       createdAt: state.settings.now(),
     });
     return c.json({ ok: true, reference } satisfies InternationalTransferResult);

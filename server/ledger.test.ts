@@ -3,9 +3,11 @@ import * as fc from 'fast-check';
 import { AMOUNT_ERRORS } from '@/server/money';
 import {
   activityPage,
+  checkInternational,
   createLedger,
   currencyTotals,
   customerAccount,
+  INTERNATIONAL_ERRORS,
   positionAccountNumber,
   searchForm,
   transfer,
@@ -141,6 +143,50 @@ describe('transfer refusals', () => {
 
 test('the refusal of an amount too small to convert names no currency', () => {
   expect(TRANSFER_ERRORS.tooSmallToConvert).not.toMatch(/USD|EUR|CNY|dollar|euro|yuan|currenc/i);
+});
+
+// The order of the international checks: the sender's own account, then the recipient's details
+// as the app checks them, then the amount.
+describe('checkInternational', () => {
+  const valid = {
+    recipientAccount: 'GB29 NWBK 6016 1331 9268 19',
+    bankName: 'NWB',
+    sortCode: '60-16-13',
+  };
+
+  test.each([
+    [
+      'a blocked sender with wrong details',
+      '4000000002',
+      { sortCode: '1', amount: 0 },
+      TRANSFER_ERRORS.blocked,
+    ],
+    [
+      'wrong details and a wrong amount',
+      '4000000001',
+      { bankName: 'N', amount: 0 },
+      INTERNATIONAL_ERRORS.bankName,
+    ],
+    ['an amount above the balance', '4000000001', { amount: 2450.76 }, AMOUNT_ERRORS.aboveBalance],
+  ])('%s is refused with its own message', (_case, sender, change, error) => {
+    const books = ledger();
+    const request = { ...valid, amount: 250, ...change };
+    expect(checkInternational(customerAccount(books, sender)!, request)).toEqual({
+      ok: false,
+      error,
+    });
+  });
+
+  test('a valid request gives its amount in minor units and moves no money', () => {
+    const books = ledger();
+    const amara = customerAccount(books, '4000000001')!;
+    const before = amara.balanceMinor;
+    expect(checkInternational(amara, { ...valid, amount: 2450.75 })).toEqual({
+      ok: true,
+      amountMinor: 245075,
+    });
+    expect(amara.balanceMinor).toBe(before);
+  });
 });
 
 describe('a transfer', () => {

@@ -1,4 +1,10 @@
-import { REFUSALS, type ActivityEntry, type ActivityPage } from '@/lib/bank/records';
+import {
+  REFUSALS,
+  type ActivityEntry,
+  type ActivityPage,
+  type InternationalTransferRequest,
+} from '@/lib/bank/records';
+import { groupAccountNumber, internationalRefusal, type ActivityQuery } from '@/lib/bank/rules';
 import { CURRENCIES, convertMinor, type Currency } from '@/server/exchange';
 import { checkAmount, toMajor } from '@/server/money';
 import type { SeedCustomer, SeedEntry } from '@/server/seed';
@@ -35,6 +41,12 @@ export const TRANSFER_ERRORS = {
   // Names no currency: the receiver's currency is theirs to tell.
   tooSmallToConvert: 'That amount is too small to send to this account.',
   badNote: "The note can't contain control characters or text direction marks.",
+} as const;
+
+export const INTERNATIONAL_ERRORS = {
+  recipientAccount: REFUSALS.recipientAccount,
+  bankName: REFUSALS.bankName,
+  sortCode: REFUSALS.sortCode,
 } as const;
 
 // Control characters (NUL included), bidi embeddings, overrides and isolates, and halves of
@@ -81,11 +93,6 @@ export function createLedger(customers: readonly SeedCustomer[]): Ledger {
 export function customerAccount(ledger: Ledger, accountNumber: string): LedgerAccount | undefined {
   const account = ledger.accounts.get(accountNumber);
   return account && !account.internal ? account : undefined;
-}
-
-/** Account numbers grouped 4-3-3, as customers read them. */
-export function groupAccountNumber(digits: string): string {
-  return `${digits.slice(0, 4)} ${digits.slice(4, 7)} ${digits.slice(7)}`;
 }
 
 function book(
@@ -154,6 +161,23 @@ export function transfer(
   return { ok: true, debitedMinor: amount.minor, creditedMinor };
 }
 
+export type InternationalCheck = { ok: true; amountMinor: number } | { ok: false; error: string };
+
+/**
+ * Checks an international request from a customer's account, which only files it for review:
+ * no money moves. The recipient's details are checked as the app checks them before it asks.
+ */
+export function checkInternational(
+  sender: LedgerAccount,
+  request: InternationalTransferRequest,
+): InternationalCheck {
+  if (sender.isBlocked) return { ok: false, error: TRANSFER_ERRORS.blocked };
+  const refusal = internationalRefusal(request);
+  if (refusal !== null) return { ok: false, error: INTERNATIONAL_ERRORS[refusal] };
+  const amount = checkAmount(request.amount, sender.balanceMinor);
+  return amount.ok ? { ok: true, amountMinor: amount.minor } : amount;
+}
+
 /** The total of every account, the bank's own included, per currency, in minor units. */
 export function currencyTotals(ledger: Ledger): Record<Currency, number> {
   const totals: Record<Currency, number> = { USD: 0, EUR: 0, CNY: 0 };
@@ -204,8 +228,6 @@ export function monthTotals(
 export function searchForm(text: string): string {
   return text.normalize('NFKD').replace(/\p{M}/gu, '').toLowerCase();
 }
-
-export type ActivityQuery = { q: string; type: 'all' | 'in' | 'out'; offset: number };
 
 export function activityPage(
   account: LedgerAccount,

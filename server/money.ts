@@ -1,12 +1,10 @@
 import { REFUSALS } from '@/lib/bank/records';
+import { MAX_AMOUNT } from '@/lib/bank/rules';
 
 // Money inside the bank is held in integer minor units (hundredths) so that sums never drift;
 // the API speaks major units as JSON numbers.
 
 export const MINOR_PER_MAJOR = 100;
-
-/** The largest amount that one transfer may move, in major units. */
-export const MAX_AMOUNT = 1_000_000;
 
 /** Number of decimal places in the shortest text form of a number (1.5e-7 has 8). */
 export function decimalPlaces(value: number): number {

@@ -3,9 +3,9 @@ import { Platform, Text, View } from 'react-native';
 
 import { requestInternationalTransfer, type InternationalTransferRequest } from '@/lib/bank/bank';
 import { REFUSALS } from '@/lib/bank/records';
+import { internationalRefusal } from '@/lib/bank/rules';
 import { useIdempotencyKey } from '@/lib/bank/useIdempotencyKey';
 import { readTransferAmount } from '@/lib/formats/transferAmount';
-import { removeWhitespace } from '@/lib/formats/whitespace';
 
 import { ActionButton } from '../blocks/ActionButton';
 import { Field } from '../blocks/Field';
@@ -20,10 +20,6 @@ export type InternationalFormProps = {
   /** Called after a submission that was not received, so that the screen can reload the account. */
   onFailed?: () => void;
 };
-
-const RECIPIENT_ACCOUNT = /^[A-Za-z0-9]{6,34}$/;
-const SORT_CODE = /^[0-9]{6}$/;
-const HYPHENS = /-/g;
 
 // Android has no keypad of digits and punctuation; its phone keypad carries digits, "-" and space.
 const SORT_CODE_KEYBOARD = Platform.OS === 'android' ? 'phone-pad' : 'numbers-and-punctuation';
@@ -45,16 +41,9 @@ export function InternationalForm({ balance, onRequested, onFailed }: Internatio
   const submit = async () => {
     if (submitting.isRunning()) return;
     setMessage(null);
-    if (!RECIPIENT_ACCOUNT.test(removeWhitespace(recipientAccount))) {
-      setMessage(REFUSALS.recipientAccount);
-      return;
-    }
-    if (bankName.trim().length < 2) {
-      setMessage(REFUSALS.bankName);
-      return;
-    }
-    if (!SORT_CODE.test(removeWhitespace(sortCode).replace(HYPHENS, ''))) {
-      setMessage(REFUSALS.sortCode);
+    const refusal = internationalRefusal({ recipientAccount, bankName, sortCode });
+    if (refusal !== null) {
+      setMessage(REFUSALS[refusal]);
       return;
     }
     const read = readTransferAmount(amountText, balance);

@@ -9,6 +9,8 @@ import { MalformedReplyError } from '@/lib/transport/apiErrors';
 // with MalformedReplyError; keys the app does not know are left out.
 
 export { REFUSALS } from './refusals';
+// The activity query is one of the bank's rules, kept there with the others.
+export type { ActivityQuery, ActivityType } from './rules';
 
 export type ActivityEntry = {
   id: string;
@@ -34,14 +36,6 @@ export type Account = {
   recentActivity: ActivityEntry[];
   unreadMail: number;
   earlierActivityCount: number;
-};
-
-export type ActivityType = 'all' | 'in' | 'out';
-
-export type ActivityQuery = {
-  q: string;
-  type: ActivityType;
-  offset: number;
 };
 
 export type ActivityPage = {

@@ -1,5 +1,7 @@
-// Kept apart from the records so that the transport's errors can use them without the readers,
-// which use the transport's errors in turn.
+import { UPDATE_REQUIRED } from '@/lib/transport/updateRequired';
+
+// Kept apart from the records so that the bank's rules (rules.ts) can name them without the
+// readers.
 
 /** Refusals that the bank sends and the app also shows on its own, word for word. */
 export const REFUSALS = {
@@ -9,5 +11,5 @@ export const REFUSALS = {
   sortCode: 'Enter the 6-digit sort code.',
   aboveBalance: 'Not enough money in your account.',
   noMatch: "Those details don't match an account.",
-  updateRequired: 'This version of the app is no longer supported. Update the app to continue.',
+  updateRequired: UPDATE_REQUIRED,
 } as const;

@@ -1,25 +1,12 @@
-import { removeWhitespace } from '@/lib/formats/whitespace';
+import { ACCOUNT_NUMBER_LENGTH } from '@/lib/bank/rules';
+import { removeWhitespace } from '@/lib/bank/whitespace';
 
-/** The number of digits of an account number; on the wire it is always the bare digits. */
-export const ACCOUNT_NUMBER_LENGTH = 10;
+// The bank writes grouped account numbers into its transfer descriptions too, so the grouping
+// is one of its rules.
+export { ACCOUNT_NUMBER_LENGTH, accountNumberDigits, groupAccountNumber } from '@/lib/bank/rules';
 
-const NON_DIGITS = /[^0-9]/g;
 const HYPHENS = /-/g;
 const BARE_ACCOUNT_NUMBER = new RegExp(`^[0-9]{${ACCOUNT_NUMBER_LENGTH}}$`);
-
-/** The first ten ASCII digits of the text, every other character dropped. */
-export function accountNumberDigits(text: string): string {
-  if (typeof text !== 'string') return '';
-  return text.replace(NON_DIGITS, '').slice(0, ACCOUNT_NUMBER_LENGTH);
-}
-
-/** The digits of the text grouped 4-3-3 with single spaces, as in "1234 567 890" or "1234 5". */
-export function groupAccountNumber(text: string): string {
-  const digits = accountNumberDigits(text);
-  if (digits.length <= 4) return digits;
-  if (digits.length <= 7) return digits.slice(0, 4) + ' ' + digits.slice(4);
-  return digits.slice(0, 4) + ' ' + digits.slice(4, 7) + ' ' + digits.slice(7);
-}
 
 /**
  * Whether the text is an account number: exactly ten ASCII digits once whitespace and "-" are

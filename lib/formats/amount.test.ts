@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 
 import { MAX_AMOUNT, parseAmount } from '@/lib/formats/amount';
 import { formatMoney } from '@/lib/formats/money';
+import { checkAmount, toMinor } from '@/server/money';
 
 // Every character that counts as whitespace in typed amounts and account numbers.
 const WHITESPACE = [
@@ -14,8 +15,15 @@ const NOT_WHITESPACE = ['\u0085', '\u180e', '\u200b', '\u2060', '\u00ad', '_'];
 const code = (c: string) => `U+${c.charCodeAt(0).toString(16).toUpperCase().padStart(4, '0')}`;
 
 describe('parseAmount', () => {
-  test('the limit is one million', () => {
-    expect(MAX_AMOUNT).toBe(1000000);
+  // The bank refuses by the same limit: an amount the form lets through is never refused for it.
+  test.each<[string, number, boolean]>([
+    ['999999.99', 999999.99, true],
+    ['1000000', 1000000, true],
+    ['1000000.01', 1000000.01, false],
+    ['1000001', 1000001, false],
+  ])('%p: the app and the bank agree whether it is within the limit', (text, amount, within) => {
+    expect(parseAmount(text) !== null).toBe(within);
+    expect(checkAmount(amount, toMinor(2 * amount)).ok).toBe(within);
   });
 
   test.each<[string, number]>([

@@ -1,7 +1,8 @@
-import { removeWhitespace } from '@/lib/formats/whitespace';
+import { MAX_AMOUNT } from '@/lib/bank/rules';
+import { removeWhitespace } from '@/lib/bank/whitespace';
 
-/** The largest amount, in major units, that a customer may enter for a transfer. */
-export const MAX_AMOUNT = 1000000;
+// The bank refuses larger amounts by the same limit, so a typed amount above it is refused here.
+export { MAX_AMOUNT } from '@/lib/bank/rules';
 
 const CURRENCY_SYMBOLS = /[$\u00a5\u20ac]/g;
 const COMMAS = /,/g;

@@ -1,4 +1,4 @@
-import { REFUSALS } from '@/lib/bank/refusals';
+import { UPDATE_REQUIRED } from '@/lib/transport/updateRequired';
 
 // The ways a call to the bank's API can fail, besides the platform's own network errors.
 
@@ -18,7 +18,7 @@ export class ApiError extends Error {
 /** The bank no longer accepts this version of the app (HTTP 426, or the flag it raised). */
 export class UpdateRequiredError extends Error {
   constructor() {
-    super(REFUSALS.updateRequired);
+    super(UPDATE_REQUIRED);
     this.name = 'UpdateRequiredError';
   }
 }
