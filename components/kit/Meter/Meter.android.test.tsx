@@ -66,6 +66,10 @@ describe('Meter on Android', () => {
     expect(track.props).toMatchObject({ progress: 0.75, gapSize: 0, strokeWidth: 6 });
     expect(value.props).toMatchObject({ progress: 0.375, gapSize: 0, trackColor: '#00000000' });
     expect(modifierTypes('CircularProgressIndicator', 1)).toEqual(['fillMaxSize', 'rotate']);
+    // The open side faces down: the arc starts at the lower left, not the bottom.
+    for (const indicator of [track, value]) {
+      expect(indicator.props.modifiers).toContainEqual(expect.objectContaining({ degrees: 225 }));
+    }
     expect(screen.getByTestId('Box', HIDDEN).props.contentAlignment).toBe('center');
     expect(screen.getByText('Half', HIDDEN).props.style).toEqual({ typography: 'titleSmall' });
   });

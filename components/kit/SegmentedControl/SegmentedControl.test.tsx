@@ -121,4 +121,26 @@ describe('SegmentedControl', () => {
     expect(fill()).toBe(dark.secondaryContainer);
     expect(screen.getByText('Money in')).toHaveStyle({ color: dark.onSecondaryContainer });
   });
+
+  test.each<[Filter, string, string, Filter[]]>([
+    ['all', 'All', ' ', []],
+    ['in', 'Money in', 'Spacebar', []],
+    ['all', 'All', 'Home', []],
+    ['out', 'Money out', 'End', []],
+    ['all', 'All', 'Enter', []],
+    ['all', 'All', 'ArrowRight', ['in']],
+    ['all', 'All', 'ArrowLeft', ['out']],
+    ['in', 'Money in', 'Home', ['all']],
+    ['in', 'Money in', 'End', ['out']],
+  ])('with %p chosen, %p given the key %p reports %j', async (value, focused, key, reported) => {
+    const onChange = jest.fn();
+    await render(<SegmentedControl options={FILTERS} value={value} onChange={onChange} />);
+    const preventDefault = jest.fn();
+    await fireEvent(screen.getByRole('tab', { name: focused }), 'keyDown', {
+      key,
+      preventDefault,
+      currentTarget: null,
+    });
+    expect(onChange.mock.calls).toEqual(reported.map((v) => [v]));
+  });
 });
