@@ -170,7 +170,7 @@ describe('checkInternational', () => {
     ['an amount above the balance', '4000000001', { amount: 2450.76 }, AMOUNT_ERRORS.aboveBalance],
   ])('%s is refused with its own message', (_case, sender, change, error) => {
     const books = ledger();
-    const request = { ...valid, amount: 250, ...change };
+    const request = { ...valid, ...change };
     expect(checkInternational(customerAccount(books, sender)!, request)).toEqual({
       ok: false,
       error,
