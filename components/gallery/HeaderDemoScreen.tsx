@@ -2,9 +2,9 @@ import { Stack } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { FlatList, ScrollView, Text, View } from 'react-native';
 
+import { ScreenTitle } from '@/components/blocks/ScreenTitle';
 import { HeaderActions } from '@/components/kit/HeaderActions';
 import type { HeaderAction } from '@/components/kit/HeaderActions';
-import { ScreenTitle } from '@/components/blocks/ScreenTitle';
 
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August'];
 const STATEMENTS = Array.from({ length: 40 }, (_, i) => ({

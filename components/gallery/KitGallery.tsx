@@ -1,8 +1,8 @@
 import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Type } from '@/components/blocks/Type';
 import { ScreenTitle } from '@/components/blocks/ScreenTitle';
+import { Type } from '@/components/blocks/Type';
 
 import { GallerySection } from './GallerySection';
 import { GALLERY_SECTIONS } from './sections';

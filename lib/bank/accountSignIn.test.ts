@@ -2,17 +2,17 @@ import { AuthError, type Session } from '@supabase/auth-js';
 
 import { deferred } from '@/jest/deferred';
 import { takeAccountPrefetch } from '@/lib/bank/accountPrefetch';
-import { forgetLastKnownSession, rememberSessionChange } from '@/lib/session/lastKnownSession';
-
-import { signInWithAccount } from './accountSignIn';
-import { ApiError, BackendUnavailableError, UpdateRequiredError } from '@/lib/transport/apiErrors';
 import {
   getAccountWithToken,
   signInWithAccountNumber,
   type Account,
   type AccountSignInResult,
 } from '@/lib/bank/bank';
+import { forgetLastKnownSession, rememberSessionChange } from '@/lib/session/lastKnownSession';
 import { supabase } from '@/lib/session/supabase';
+import { ApiError, BackendUnavailableError, UpdateRequiredError } from '@/lib/transport/apiErrors';
+
+import { signInWithAccount } from './accountSignIn';
 
 jest.mock('@/lib/bank/bank', () => ({
   signInWithAccountNumber: jest.fn(),

@@ -1,11 +1,10 @@
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { Countdown } from '@/components/kit/Countdown';
-import { Toggle } from '@/components/kit/Toggle';
-
 import { ClientOnly } from '@/components/gallery/ClientOnly';
 import { GalleryState } from '@/components/gallery/GalleryState';
+import { Countdown } from '@/components/kit/Countdown';
+import { Toggle } from '@/components/kit/Toggle';
 
 function CountdownBody() {
   const [to, setTo] = useState(() => Date.now() + 90_000);

@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { DateField } from '@/components/kit/DateField';
-
 import { ClientOnly } from '@/components/gallery/ClientOnly';
 import { GalleryState } from '@/components/gallery/GalleryState';
+import { DateField } from '@/components/kit/DateField';
 
 /** The whole value in the device's own words, to see which part a choice changed. */
 const spelled = (value: Date) =>

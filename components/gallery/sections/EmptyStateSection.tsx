@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { EmptyState } from '@/components/kit/EmptyState';
-
 import { GalleryState } from '@/components/gallery/GalleryState';
+import { EmptyState } from '@/components/kit/EmptyState';
 
 export default function EmptyStateSection() {
   const [checks, setChecks] = useState(0);

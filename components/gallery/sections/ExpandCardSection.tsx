@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
-import { ExpandCard } from '@/components/kit/ExpandCard';
-
 import { GalleryState } from '@/components/gallery/GalleryState';
+import { ExpandCard } from '@/components/kit/ExpandCard';
 
 const CARDS = [
   { title: 'Holiday fund', figure: '€1,240 of €3,000', tone: '#2f6b4f', corner: undefined },

@@ -1,10 +1,9 @@
 import { Link } from 'expo-router';
 import { Text, View } from 'react-native';
 
+import { GalleryState } from '@/components/gallery/GalleryState';
 import { HeaderActionRow } from '@/components/kit/HeaderActions';
 import { useThemeColors } from '@/theme/useThemeColors';
-
-import { GalleryState } from '@/components/gallery/GalleryState';
 
 export default function HeaderActionsSection() {
   const colors = useThemeColors();

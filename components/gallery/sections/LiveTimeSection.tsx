@@ -1,9 +1,8 @@
 import { useState } from 'react';
 
-import { LiveTime } from '@/components/kit/LiveTime';
-
 import { ClientOnly } from '@/components/gallery/ClientOnly';
 import { GalleryState } from '@/components/gallery/GalleryState';
+import { LiveTime } from '@/components/kit/LiveTime';
 
 function LiveTimeBody() {
   const [ahead] = useState(() => Date.now() + 2 * 3_600_000 + 125_000);

@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { MenuButton } from '@/components/kit/MenuButton';
-import type { MenuAction } from '@/components/kit/AnchoredMenu';
-
 import { GalleryState } from '@/components/gallery/GalleryState';
+import type { MenuAction } from '@/components/kit/AnchoredMenu';
+import { MenuButton } from '@/components/kit/MenuButton';
 
 export default function MenuButtonSection() {
   const [chosen, setChosen] = useState('Nothing chosen yet');

@@ -1,11 +1,10 @@
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { Meter } from '@/components/kit/Meter';
-import { Stepper } from '@/components/kit/Stepper';
-
 import { ClientOnly } from '@/components/gallery/ClientOnly';
 import { GalleryState } from '@/components/gallery/GalleryState';
+import { Meter } from '@/components/kit/Meter';
+import { Stepper } from '@/components/kit/Stepper';
 
 const TIMER_MS = 20_000;
 

@@ -3,11 +3,10 @@ import { Text, View } from 'react-native';
 
 import { ActionButton } from '@/components/blocks/ActionButton';
 import { Field } from '@/components/blocks/Field';
+import { GalleryState } from '@/components/gallery/GalleryState';
 import { Toggle } from '@/components/kit/Toggle';
 import { deliverAction, isPublishedRoute, publishOS } from '@/lib/system/osBridge';
 import { useOSAction } from '@/lib/system/useOSAction';
-
-import { GalleryState } from '@/components/gallery/GalleryState';
 
 const QUICK_ACTIONS = ['/send', '/chat', '/activity'] as const;
 const CONTROL_ROUTE = '/mail';

@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
+import { GalleryState } from '@/components/gallery/GalleryState';
 import { ProgressRing } from '@/components/kit/ProgressRing';
 import { Stepper } from '@/components/kit/Stepper';
-
-import { GalleryState } from '@/components/gallery/GalleryState';
 
 const percent = (value: number) => `${value}%`;
 

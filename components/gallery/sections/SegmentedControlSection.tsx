@@ -1,8 +1,7 @@
 import { useState } from 'react';
 
-import { SegmentedControl } from '@/components/kit/SegmentedControl';
-
 import { GalleryState } from '@/components/gallery/GalleryState';
+import { SegmentedControl } from '@/components/kit/SegmentedControl';
 
 const FILTERS = [
   { value: 'all', label: 'All' },

@@ -1,9 +1,8 @@
 import { useState } from 'react';
 
+import { GalleryState } from '@/components/gallery/GalleryState';
 import { RollingNumber } from '@/components/kit/RollingNumber';
 import { Stepper } from '@/components/kit/Stepper';
-
-import { GalleryState } from '@/components/gallery/GalleryState';
 
 const kilograms = (value: number) => `${value} kg`;
 

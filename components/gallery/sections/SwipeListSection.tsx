@@ -2,12 +2,11 @@ import { Link } from 'expo-router';
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { Toggle } from '@/components/kit/Toggle';
+import { GalleryState } from '@/components/gallery/GalleryState';
 import { SwipeList } from '@/components/kit/SwipeList';
 import type { SwipeAction } from '@/components/kit/SwipeList';
+import { Toggle } from '@/components/kit/Toggle';
 import { useThemeColors } from '@/theme/useThemeColors';
-
-import { GalleryState } from '@/components/gallery/GalleryState';
 
 type Payee = { id: string; name: string; pinned: boolean; flagged: boolean };
 

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 
-import { Toggle } from '@/components/kit/Toggle';
-
 import { GalleryState } from '@/components/gallery/GalleryState';
+import { Toggle } from '@/components/kit/Toggle';
 
 export default function ToggleSection() {
   const [alerts, setAlerts] = useState(true);

@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { useAtTime } from '@/lib/clock/useAtTime';
-
 import { GalleryState } from '@/components/gallery/GalleryState';
+import { useAtTime } from '@/lib/clock/useAtTime';
 
 export default function UseAtTimeSection() {
   const [at, setAt] = useState<number | null>(null);

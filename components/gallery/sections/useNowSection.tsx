@@ -1,10 +1,9 @@
 import { Text } from 'react-native';
 
-import { useNow } from '@/lib/clock/useNow';
-import { tabularDigits } from '@/theme/tabularDigits';
-
 import { ClientOnly } from '@/components/gallery/ClientOnly';
 import { GalleryState } from '@/components/gallery/GalleryState';
+import { useNow } from '@/lib/clock/useNow';
+import { tabularDigits } from '@/theme/tabularDigits';
 
 function ClockLine({ unit, label }: { unit: 'second' | 'minute' | 'hour'; label: string }) {
   const now = useNow(unit);

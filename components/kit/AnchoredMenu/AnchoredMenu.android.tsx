@@ -3,10 +3,10 @@ import { fillMaxSize } from '@expo/ui/jetpack-compose/modifiers';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { NativeHost } from '@/components/kit/NativeHost';
 import { useMaterial } from '@/theme/useMaterial';
 
 import { ComposeMenuItems } from './ComposeMenuItems';
-import { NativeHost } from '@/components/kit/NativeHost';
 import type { AnchoredMenuProps, MenuEntry } from './types';
 
 const FILL = [fillMaxSize()];

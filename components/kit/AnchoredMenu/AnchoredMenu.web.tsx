@@ -10,10 +10,10 @@ import {
 } from 'react-native';
 
 import { Symbol } from '@/components/blocks/Symbol';
+import { NativeHost } from '@/components/kit/NativeHost';
 import { useMaterial } from '@/theme/useMaterial';
 
 import { menuGroups } from './menuGroups';
-import { NativeHost } from '@/components/kit/NativeHost';
 import type { AnchoredMenuProps, MenuEntry } from './types';
 
 type Frame = { x: number; y: number; width: number; height: number };

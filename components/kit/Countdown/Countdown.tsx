@@ -1,8 +1,7 @@
-import { timerText } from '@/lib/formats/durations';
+import { TimeText, type TimeTextProps } from '@/components/kit/TimeText';
 import { useAtTime } from '@/lib/clock/useAtTime';
 import { useNow } from '@/lib/clock/useNow';
-
-import { TimeText, type TimeTextProps } from '@/components/kit/TimeText';
+import { timerText } from '@/lib/formats/durations';
 
 export type CountdownProps = TimeTextProps & {
   /** The end. */

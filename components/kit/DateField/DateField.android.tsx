@@ -8,10 +8,10 @@ import {
 import { semantics } from '@expo/ui/jetpack-compose/modifiers';
 import { Text, View } from 'react-native';
 
+import { NativeHost } from '@/components/kit/NativeHost';
 import { useMaterial } from '@/theme/useMaterial';
 import { useMaterialIcon } from '@/theme/useMaterialIcon';
 
-import { NativeHost } from '@/components/kit/NativeHost';
 import type { DateFieldProps } from './types';
 import { useDateField } from './useDateField';
 

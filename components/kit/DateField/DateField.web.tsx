@@ -2,9 +2,9 @@ import { useRef } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { Symbol } from '@/components/blocks/Symbol';
+import { NativeHost } from '@/components/kit/NativeHost';
 import { useMaterial } from '@/theme/useMaterial';
 
-import { NativeHost } from '@/components/kit/NativeHost';
 import type { DateFieldProps } from './types';
 import { useDateField } from './useDateField';
 

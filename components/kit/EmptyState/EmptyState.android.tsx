@@ -2,6 +2,7 @@ import { Box, Button, Icon, Text as ComposeText } from '@expo/ui/jetpack-compose
 import { background, clip, Shapes, size } from '@expo/ui/jetpack-compose/modifiers';
 import { View } from 'react-native';
 
+import { NativeHost } from '@/components/kit/NativeHost';
 import { materialSymbol } from '@/theme/symbols';
 import { useMaterial } from '@/theme/useMaterial';
 import { useMaterialIcon } from '@/theme/useMaterialIcon';
@@ -9,7 +10,6 @@ import { useThemeColors } from '@/theme/useThemeColors';
 
 import { badgeShape } from './badgeShape';
 import { EmptyStateTexts } from './EmptyStateTexts';
-import { NativeHost } from '@/components/kit/NativeHost';
 import type { EmptyStateProps } from './types';
 
 /**

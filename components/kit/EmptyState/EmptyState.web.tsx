@@ -2,12 +2,12 @@ import { Pressable, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { Symbol } from '@/components/blocks/Symbol';
+import { NativeHost } from '@/components/kit/NativeHost';
 import { materialSymbol } from '@/theme/symbols';
 import { useMaterial } from '@/theme/useMaterial';
 
 import { badgeOutline, badgeShape } from './badgeShape';
 import { EmptyStateTexts } from './EmptyStateTexts';
-import { NativeHost } from '@/components/kit/NativeHost';
 import type { EmptyStateProps } from './types';
 
 const BADGE = 96;

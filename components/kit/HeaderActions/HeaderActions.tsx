@@ -4,10 +4,10 @@ import { useLayoutEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { Symbol } from '@/components/blocks/Symbol';
+import { AnchoredMenu } from '@/components/kit/AnchoredMenu';
 import { materialSymbol } from '@/theme/symbols';
 import { useThemeColors } from '@/theme/useThemeColors';
 
-import { AnchoredMenu } from '@/components/kit/AnchoredMenu';
 import type { HeaderAction, HeaderActionsProps } from './types';
 
 const OVERFLOW_ICONS = new Set(['ellipsis', 'ellipsis.circle']);

@@ -1,7 +1,6 @@
-import { relativePhrase, timerText } from '@/lib/formats/durations';
-import { useNow } from '@/lib/clock/useNow';
-
 import { TimeText, type TimeTextProps } from '@/components/kit/TimeText';
+import { useNow } from '@/lib/clock/useNow';
+import { relativePhrase, timerText } from '@/lib/formats/durations';
 
 export type LiveTimeFormat = 'relative' | 'offset' | 'timer';
 

@@ -2,10 +2,9 @@ import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Link, Stack } from 'expo-router';
 import { Text, View } from 'react-native';
 
+import { platformStackOptions } from '@/components/shell/platformStackOptions';
 import { materialRoles } from '@/theme/materialRoles';
 import { palette } from '@/theme/palette';
-
-import { platformStackOptions } from '@/components/shell/platformStackOptions';
 
 const roles = materialRoles(palette.light.primary, 'light');
 

@@ -1,11 +1,4 @@
 import type { NativeStackHeaderProps } from 'expo-router';
-import {
-  inkTint,
-  isCollapsed,
-  ScrollFill,
-  tintStart,
-  useBarTitleStyle,
-} from '@/components/kit/HeaderBar';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type ColorValue, type TextStyle } from 'react-native';
 import Animated, {
@@ -18,6 +11,13 @@ import Animated, {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Symbol } from '@/components/blocks/Symbol';
+import {
+  inkTint,
+  isCollapsed,
+  ScrollFill,
+  tintStart,
+  useBarTitleStyle,
+} from '@/components/kit/HeaderBar';
 import { cn } from '@/theme/cn';
 import { useMaterial } from '@/theme/useMaterial';
 import { useThemeColors } from '@/theme/useThemeColors';

@@ -2,13 +2,12 @@ import { DropdownMenu, Icon, Row, Spacer, Text, TextButton } from '@expo/ui/jetp
 import { width } from '@expo/ui/jetpack-compose/modifiers';
 import { useState } from 'react';
 
+import type { MenuEntry } from '@/components/kit/AnchoredMenu';
+import { ComposeMenuItems } from '@/components/kit/AnchoredMenu/ComposeMenuItems';
+import { NativeHost } from '@/components/kit/NativeHost';
 import { materialSymbol } from '@/theme/symbols';
 import { useMaterial } from '@/theme/useMaterial';
 import { useMaterialIcon } from '@/theme/useMaterialIcon';
-
-import { ComposeMenuItems } from '@/components/kit/AnchoredMenu/ComposeMenuItems';
-import { NativeHost } from '@/components/kit/NativeHost';
-import type { MenuEntry } from '@/components/kit/AnchoredMenu';
 
 import type { MenuButtonProps } from './types';
 

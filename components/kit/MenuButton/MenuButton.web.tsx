@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
+import { AnchoredMenu } from '@/components/kit/AnchoredMenu';
+import { NativeHost } from '@/components/kit/NativeHost';
 import { materialSymbol } from '@/theme/symbols';
 import { useMaterial } from '@/theme/useMaterial';
 import { useMaterialIcon } from '@/theme/useMaterialIcon';
 
-import { AnchoredMenu } from '@/components/kit/AnchoredMenu';
-import { NativeHost } from '@/components/kit/NativeHost';
 import type { MenuButtonProps } from './types';
 
 /**

@@ -17,11 +17,11 @@ import {
 } from '@expo/ui/jetpack-compose/modifiers';
 import { View } from 'react-native';
 
+import { NativeHost } from '@/components/kit/NativeHost';
 import { useThemeColors } from '@/theme/useThemeColors';
 
 import { MeterBarHeader, MeterEndLabels } from './MeterBarTexts';
 import { MeterFrame } from './MeterFrame';
-import { NativeHost } from '@/components/kit/NativeHost';
 import type { MeterProps } from './types';
 import { useMeterReading, type MeterReading } from './useMeterReading';
 

@@ -1,12 +1,12 @@
 import { Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
+import { NativeHost } from '@/components/kit/NativeHost';
 import { tabularDigits } from '@/theme/tabularDigits';
 import { useThemeColors } from '@/theme/useThemeColors';
 
 import { MeterBarHeader, MeterEndLabels } from './MeterBarTexts';
 import { MeterFrame } from './MeterFrame';
-import { NativeHost } from '@/components/kit/NativeHost';
 import type { MeterProps } from './types';
 import { useMeterReading, type MeterReading } from './useMeterReading';
 

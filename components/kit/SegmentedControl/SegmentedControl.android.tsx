@@ -2,6 +2,7 @@ import { SegmentedButton, SingleChoiceSegmentedButtonRow, Text } from '@expo/ui/
 import { fillMaxWidth } from '@expo/ui/jetpack-compose/modifiers';
 
 import { NativeHost } from '@/components/kit/NativeHost';
+
 import type { SegmentedControlProps } from './types';
 
 const ROW_MODIFIERS = [fillMaxWidth()];

@@ -1,10 +1,10 @@
 import { Pressable, Text, View } from 'react-native';
 
+import { handleTabKey, type TabKeyEvent } from '@/components/blocks/tabListKeys';
+import { NativeHost } from '@/components/kit/NativeHost';
 import { useMaterial } from '@/theme/useMaterial';
 
-import { NativeHost } from '@/components/kit/NativeHost';
 import type { SegmentedControlProps } from './types';
-import { handleTabKey, type TabKeyEvent } from '@/components/blocks/tabListKeys';
 
 /**
  * Single choice among a few options in one row of equal buttons, drawn like Material's segmented

@@ -1,9 +1,9 @@
 import { FilledTonalIconButton, Icon, Row } from '@expo/ui/jetpack-compose';
 import { View } from 'react-native';
 
+import { NativeHost } from '@/components/kit/NativeHost';
 import { useMaterialIcon } from '@/theme/useMaterialIcon';
 
-import { NativeHost } from '@/components/kit/NativeHost';
 import { StepperText } from './StepperText';
 import type { StepperProps } from './types';
 import { plainNumber, useStepper } from './useStepper';

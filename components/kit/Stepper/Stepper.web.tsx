@@ -1,9 +1,9 @@
 import { Pressable, View } from 'react-native';
 
 import { Symbol } from '@/components/blocks/Symbol';
+import { NativeHost } from '@/components/kit/NativeHost';
 import { useMaterial } from '@/theme/useMaterial';
 
-import { NativeHost } from '@/components/kit/NativeHost';
 import { StepperText } from './StepperText';
 import type { StepperProps } from './types';
 import { plainNumber, useStepper } from './useStepper';

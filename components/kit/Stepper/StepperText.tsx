@@ -1,8 +1,8 @@
 import { Text, View } from 'react-native';
 
+import { RollingNumber } from '@/components/kit/RollingNumber';
 import { useThemeColors } from '@/theme/useThemeColors';
 
-import { RollingNumber } from '@/components/kit/RollingNumber';
 import type { StepperProps } from './types';
 
 type StepperTextProps = Pick<StepperProps, 'label' | 'detail' | 'value'> & {

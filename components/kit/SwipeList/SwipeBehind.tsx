@@ -4,8 +4,8 @@ import Animated, { useAnimatedStyle, withSpring, type SharedValue } from 'react-
 import { Symbol } from '@/components/blocks/Symbol';
 import type { MaterialRoles } from '@/theme/useMaterial';
 
-import type { SwipeAction } from './types';
 import { ARMED_SCALE, SETTLE, type SwipeSide } from './swipeMotion';
+import type { SwipeAction } from './types';
 
 type SwipeBehindProps<T> = {
   action: SwipeAction<T>;

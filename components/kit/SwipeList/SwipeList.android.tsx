@@ -1,8 +1,8 @@
 import { HAPTIC_LONG_PRESS, HAPTIC_SEGMENT_TICK, playHaptic } from '@/lib/system/haptics';
 
-import type { SwipeListProps } from './types';
 import { SwipeListView } from './SwipeListView';
 import type { SwipePlatform } from './SwipeRow';
+import type { SwipeListProps } from './types';
 
 const ANDROID: SwipePlatform = {
   tick: () => playHaptic(HAPTIC_SEGMENT_TICK),

@@ -1,6 +1,6 @@
-import type { SwipeListProps } from './types';
 import { SwipeListView } from './SwipeListView';
 import type { SwipePlatform } from './SwipeRow';
+import type { SwipeListProps } from './types';
 
 const WEB: SwipePlatform = {
   // Browsers give no haptics.

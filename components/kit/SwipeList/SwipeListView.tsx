@@ -5,9 +5,9 @@ import { space } from '@/theme/palette';
 import { useMaterial } from '@/theme/useMaterial';
 
 import { listActions, DEFAULT_DELETE_LABEL } from './swipeListEntries';
-import type { SwipeListProps } from './types';
 import { SwipeRow, type SwipePlatform } from './SwipeRow';
 import { SwipeScreenBar } from './SwipeScreenBar';
+import type { SwipeListProps } from './types';
 
 type SwipeListViewProps<T> = SwipeListProps<T> & {
   platform: SwipePlatform;

@@ -4,16 +4,16 @@ import { GestureDetector } from 'react-native-gesture-handler';
 import Animated, { LinearTransition, useAnimatedStyle } from 'react-native-reanimated';
 
 import { Symbol } from '@/components/blocks/Symbol';
+import { AnchoredMenu } from '@/components/kit/AnchoredMenu';
 import { cn } from '@/theme/cn';
 import { hairline } from '@/theme/hairline';
 import { tempo } from '@/theme/motion/motion';
 import type { MaterialRoles } from '@/theme/useMaterial';
 import { useThemeColors } from '@/theme/useThemeColors';
 
-import { AnchoredMenu } from '@/components/kit/AnchoredMenu';
 import { SwipeBehind } from './SwipeBehind';
-import { pressStyle, type PressFeedbackOf } from './swipePress';
 import { rowEntries, type ListActions } from './swipeListEntries';
+import { pressStyle, type PressFeedbackOf } from './swipePress';
 import type { SwipeListProps } from './types';
 import { useSwipeRow } from './useSwipeRow';
 

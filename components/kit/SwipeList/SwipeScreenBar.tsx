@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { inkTint, ScrollFill, useBarTitleStyle } from '@/components/kit/HeaderBar';
 import Animated, { type SharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { inkTint, ScrollFill, useBarTitleStyle } from '@/components/kit/HeaderBar';
 import type { MaterialRoles } from '@/theme/useMaterial';
 
-import type { SwipeScreenAction } from './types';
 import { pressStyle, type PressFeedbackOf } from './swipePress';
+import type { SwipeScreenAction } from './types';
 
 type SwipeScreenBarProps = {
   title: string;

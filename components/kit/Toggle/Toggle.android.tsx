@@ -1,5 +1,4 @@
 import { Column, Row, Switch, Text } from '@expo/ui/jetpack-compose';
-import { HAPTIC_TOGGLE_OFF, HAPTIC_TOGGLE_ON, playHaptic } from '@/lib/system/haptics';
 import {
   defaultMinSize,
   fillMaxWidth,
@@ -7,10 +6,11 @@ import {
   weight,
 } from '@expo/ui/jetpack-compose/modifiers';
 
+import { NativeHost } from '@/components/kit/NativeHost';
+import { HAPTIC_TOGGLE_OFF, HAPTIC_TOGGLE_ON, playHaptic } from '@/lib/system/haptics';
 import { useMaterial } from '@/theme/useMaterial';
 import { useThemeColors } from '@/theme/useThemeColors';
 
-import { NativeHost } from '@/components/kit/NativeHost';
 import type { ToggleProps } from './types';
 
 const TEXT_COLUMN = [weight(1)];

@@ -1,10 +1,10 @@
 import { Pressable, Text, View } from 'react-native';
 
+import { NativeHost } from '@/components/kit/NativeHost';
 import { HAPTIC_TOGGLE_OFF, HAPTIC_TOGGLE_ON, playHaptic } from '@/lib/system/haptics';
 import { cn } from '@/theme/cn';
 import { useThemeColors } from '@/theme/useThemeColors';
 
-import { NativeHost } from '@/components/kit/NativeHost';
 import type { ToggleProps } from './types';
 
 /**
