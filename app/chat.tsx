@@ -1,5 +1,5 @@
 import { type ReactNode } from 'react';
-import { FlatList, KeyboardAvoidingView, Text, View } from 'react-native';
+import { FlatList, KeyboardAvoidingView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ChatBubble } from '@/components/screens/ChatBubble';
@@ -7,6 +7,7 @@ import { ChatComposer } from '@/components/screens/ChatComposer';
 import { Problem } from '@/components/blocks/Problem';
 import { readable } from '@/components/blocks/readable';
 import { ScreenHeader } from '@/components/blocks/ScreenHeader';
+import { Type } from '@/components/blocks/Type';
 import { useBottomAnchor } from '@/components/blocks/useBottomAnchor';
 import { SignedOutRedirect } from '@/components/shell/SignedOutRedirect';
 import { useChatMessages, type ChatEntry } from '@/lib/loading/useChatMessages';
@@ -48,9 +49,9 @@ export default function ChatScreen() {
   } else if (messages !== null && messages.length === 0) {
     body = (
       <View className="flex-1 justify-end px-margin pb-inset">
-        <Text className="font-sans text-17 leading-22 text-muted-foreground">
+        <Type variant="body" className="text-muted-foreground">
           Say hello — our team replies here.
-        </Text>
+        </Type>
       </View>
     );
   } else {

@@ -1,4 +1,4 @@
-import { FlatList, RefreshControl, Text, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { EntryRow } from '@/components/blocks/EntryRow';
@@ -8,6 +8,8 @@ import { ScreenHeader } from '@/components/blocks/ScreenHeader';
 import { Separator } from '@/components/blocks/Separator';
 import { SignedOutRedirect } from '@/components/shell/SignedOutRedirect';
 import { SkeletonRows } from '@/components/blocks/SkeletonRows';
+import { themedRefreshControl } from '@/components/blocks/themedRefreshControl';
+import { Type } from '@/components/blocks/Type';
 import { formatDateOnly } from '@/lib/formats/dates';
 import { loadEarlier } from '@/lib/loading/loadEarlier';
 import { useApiData } from '@/lib/loading/useApiData';
@@ -52,26 +54,25 @@ export default function EarlierActivityScreen() {
         ListHeaderComponent={
           <View className={cn(readable, 'gap-item px-margin pb-item')}>
             <ScreenHeader title="Earlier activity (provided by the bank)" />
-            <Text className="font-sans text-15 leading-20 text-muted-foreground">{NOTE}</Text>
+            <Type variant="note" className="text-muted-foreground">
+              {NOTE}
+            </Type>
             {problem !== null ? <Problem message={problem} onRetry={() => void load()} /> : null}
             {data === null && problem === null ? <SkeletonRows /> : null}
           </View>
         }
         ListEmptyComponent={
           data !== null && problem === null ? (
-            <Text className="mx-margin font-sans text-17 leading-22 text-muted-foreground">
+            <Type variant="body" className="mx-margin text-muted-foreground">
               The bank has not provided any earlier activity for this account.
-            </Text>
+            </Type>
           ) : null
         }
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void refresh()}
-            tintColor={colors.mutedForeground}
-            colors={[colors.mutedForeground]}
-          />
-        }
+        refreshControl={themedRefreshControl({
+          color: colors.mutedForeground,
+          refreshing,
+          onRefresh: () => void refresh(),
+        })}
       />
     </>
   );

@@ -43,7 +43,6 @@ const NO_MATCH_MESSAGE = REFUSALS.noMatch;
 const PREVIEW_MESSAGE = "Sign-in isn't available in this preview.";
 const UNAVAILABLE_MESSAGE = 'Sign-in is not available right now. Please try again.';
 
-/** The plain door surface, shown while the stored session is still being read. */
 /**
  * The customer is signing in: what the sign-in and the home then need comes while they type (the
  * authentication client's code, and in the browser the symbol view the home's tabs draw with).
@@ -53,6 +52,7 @@ function preloadWhileTyping(): void {
   preloadSymbols();
 }
 
+/** The plain door surface, shown while the stored session is still being read. */
 function DoorSurface() {
   return (
     <View testID="door-surface" className="flex-1 bg-door">
@@ -153,9 +153,9 @@ export default function SignInScreen() {
             <Type variant="greeting" className="text-door-foreground">
               {'Welcome\nback.'}
             </Type>
-            <Text className="mt-item font-sans text-17 leading-24 text-door-muted">
+            <Type variant="paragraph" className="mt-item text-door-muted">
               Sign in with your account number and the password your banker gave you.
-            </Text>
+            </Type>
 
             <View className="mt-group gap-item">
               <Field
@@ -177,7 +177,9 @@ export default function SignInScreen() {
               />
 
               <View className="gap-stack">
-                <Text className="font-sans-medium text-15 text-door-muted">Password</Text>
+                <Type variant="label" className="text-door-muted">
+                  Password
+                </Type>
                 <View className="flex-row items-center rounded-control bg-door-field">
                   <TextInput
                     ref={passwordInput}
@@ -202,22 +204,23 @@ export default function SignInScreen() {
                     onPress={() => setPasswordShown((shown) => !shown)}
                     className="min-h-[56px] min-w-[64px] items-center justify-center px-inset active:opacity-60"
                   >
-                    <Text className="font-sans-semibold text-15 text-door-foreground">
+                    <Type variant="link" className="text-door-foreground">
                       {passwordShown ? 'Hide' : 'Show'}
-                    </Text>
+                    </Type>
                   </Pressable>
                 </View>
               </View>
             </View>
 
             {message !== null && (
-              <Text
+              <Type
+                variant="notice"
                 role="alert"
                 accessibilityLiveRegion="polite"
-                className="mt-item font-sans-medium text-15 leading-20 text-door-alert"
+                className="mt-item text-door-alert"
               >
                 {message}
-              </Text>
+              </Type>
             )}
 
             <Pressable
@@ -229,9 +232,9 @@ export default function SignInScreen() {
               onPress={() => void signIn()}
               className="mt-group min-h-[56px] items-center justify-center rounded-control bg-door-foreground active:opacity-80"
             >
-              <Text className="font-sans-semibold text-17 text-door">
+              <Type variant="action" className="text-door">
                 {busy ? 'Signing in…' : 'Sign in'}
-              </Text>
+              </Type>
             </Pressable>
 
             <Text className="mt-inset text-center font-sans text-13 leading-18 text-door-muted">
@@ -244,7 +247,9 @@ export default function SignInScreen() {
                 accessibilityLabel="Privacy"
                 className="mt-stack min-h-[44px] items-center justify-center self-center px-inset active:opacity-60"
               >
-                <Text className="font-sans-semibold text-15 text-door-foreground">Privacy</Text>
+                <Type variant="link" className="text-door-foreground">
+                  Privacy
+                </Type>
               </Pressable>
             </Link>
           </View>

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { Linking, Pressable, ScrollView, Text, View } from 'react-native';
+import { Linking, Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Type } from '@/components/blocks/Type';
@@ -103,9 +103,9 @@ export default function PrivacyScreen() {
                 {section.title}
               </Type>
               {section.paragraphs.map((paragraph, index) => (
-                <Text key={index} className="font-sans text-17 leading-24 text-foreground">
+                <Type key={index} variant="paragraph">
                   {paragraph}
-                </Text>
+                </Type>
               ))}
             </View>
           ))}
@@ -118,13 +118,13 @@ export default function PrivacyScreen() {
               'px-inset active:opacity-80',
             )}
           >
-            <Text className="font-sans-semibold text-17 text-primary-foreground">
+            <Type variant="action" className="text-primary-foreground">
               Ask to close my account
-            </Text>
+            </Type>
           </Pressable>
-          <Text className="mt-item text-center font-sans text-15 leading-20 text-muted-foreground">
+          <Type variant="note" className="mt-item text-center text-muted-foreground">
             {`Opens an email to ${settings.bankEmail}`}
-          </Text>
+          </Type>
         </View>
       </ScrollView>
     </>

@@ -198,13 +198,16 @@ describe('routes without a session', () => {
     async (_state, session, landing, landingText) => {
       const app = await open('/no/such/place', session);
       expect(screen.getByText('Screen not found')).toHaveStyle({
-        fontSize: 30,
-        fontWeight: '700',
+        fontFamily: 'Fraunces_600SemiBold',
+        fontSize: 28,
+        lineHeight: 34,
         color: token(light.foreground),
       });
       const link = screen.getByRole('link', { name: 'Go to home screen' });
       expect(link).toHaveStyle({ minHeight: 44, minWidth: 44 });
       expect(screen.getByText('Go to home screen')).toHaveStyle({
+        fontFamily: 'InstrumentSans_600SemiBold',
+        fontSize: 15,
         color: token(light.primary),
         textDecorationLine: 'underline',
       });

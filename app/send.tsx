@@ -4,6 +4,7 @@ import { KeyboardAvoidingView, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { InternationalForm } from '@/components/screens/InternationalForm';
+import { Type } from '@/components/blocks/Type';
 import { Problem } from '@/components/blocks/Problem';
 import { readable } from '@/components/blocks/readable';
 import { RequestedOutcome } from '@/components/screens/RequestedOutcome';
@@ -77,9 +78,9 @@ export default function SendMoneyScreen() {
     body = (
       <View className="gap-inset">
         <SegmentedControl options={MODES} value={mode} onChange={setMode} />
-        <Text className="font-sans text-15 text-muted-foreground">
+        <Type variant="detail" className="text-muted-foreground">
           {`Available ${formatMoney(account.balance, account.currency)}`}
-        </Text>
+        </Type>
         {/* Each mode has its own form, so switching drops whatever the other one held. After a
             send that did not go through the account is loaded again: the balance is the bank's. */}
         {mode === 'vardello' ? (

@@ -17,18 +17,55 @@ export const LISTS_MERGED_AHEAD: readonly (string | readonly [given: string, mer
     'font-display text-52 leading-60 tracking-tight text-foreground text-door-foreground',
     'font-display text-52 leading-60 tracking-tight text-door-foreground',
   ],
-  'font-sans-medium text-15 text-door-muted',
+  [
+    'font-sans text-17 leading-24 text-foreground mt-item text-door-muted',
+    'font-sans text-17 leading-24 mt-item text-door-muted',
+  ],
   [
     'min-h-[52px] rounded-control px-inset py-item font-sans text-17 bg-door-field text-door-foreground min-h-[56px] py-0 font-sans-medium tracking-widest',
     'rounded-control px-inset text-17 bg-door-field text-door-foreground min-h-[56px] py-0 font-sans-medium tracking-widest',
   ],
+  [
+    'font-sans-medium text-15 text-foreground text-door-muted',
+    'font-sans-medium text-15 text-door-muted',
+  ],
+  [
+    'font-sans-semibold text-15 text-foreground text-door-foreground',
+    'font-sans-semibold text-15 text-door-foreground',
+  ],
+  ['font-sans-semibold text-17 text-foreground text-door', 'font-sans-semibold text-17 text-door'],
   // The account tab, loading and loaded.
   'w-full max-w-[640px] self-center px-margin',
   'min-h-[52px] flex-1 items-center justify-center rounded-control bg-door-foreground active:opacity-80',
   'min-h-[52px] flex-1 items-center justify-center rounded-control bg-door-foreground active:opacity-80 opacity-50',
+  [
+    'font-sans-semibold text-17 text-foreground text-center text-door',
+    'font-sans-semibold text-17 text-center text-door',
+  ],
+  [
+    'font-sans-semibold text-17 text-foreground text-center text-door-foreground',
+    'font-sans-semibold text-17 text-center text-door-foreground',
+  ],
   'font-display text-22 leading-28 text-foreground',
   'font-display text-44 leading-54 text-door-foreground',
-  'font-sans-semibold text-17 text-primary',
-  'font-sans-semibold text-17 text-foreground',
+  [
+    'font-sans-semibold text-15 text-foreground text-right text-primary',
+    'font-sans-semibold text-15 text-right text-primary',
+  ],
   'w-full max-w-[640px] self-center min-h-[52px] flex-row items-center gap-item px-margin active:bg-secondary',
+  'font-sans-medium text-17 leading-22 text-foreground flex-1',
+  [
+    'font-sans text-15 text-foreground tracking-wider text-door-muted',
+    'font-sans text-15 tracking-wider text-door-muted',
+  ],
+  'font-sans-medium text-17 leading-22 text-foreground',
+  [
+    'font-sans-semibold text-17 text-foreground text-primary',
+    'font-sans-semibold text-17 text-primary',
+  ],
+  'font-sans-semibold text-17 text-foreground',
+  [
+    'font-sans text-13 text-foreground text-muted-foreground',
+    'font-sans text-13 text-muted-foreground',
+  ],
 ];

@@ -1,7 +1,7 @@
 import { Link, useIsFocused, useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { Fragment, useCallback, useMemo, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Type } from '@/components/blocks/Type';
@@ -14,6 +14,7 @@ import { Problem } from '@/components/blocks/Problem';
 import { readable } from '@/components/blocks/readable';
 import { Separator } from '@/components/blocks/Separator';
 import { SkeletonRows } from '@/components/blocks/SkeletonRows';
+import { themedRefreshControl } from '@/components/blocks/themedRefreshControl';
 import { useFocusReturn } from '@/components/blocks/useFocusReturn';
 import { ScreenTitle } from '@/components/blocks/ScreenTitle';
 import { useTabScreenPadding } from '@/components/shell/useTabScreenPadding';
@@ -120,9 +121,7 @@ export default function AccountScreen() {
         <View className={cn(readable, 'px-margin')}>
           {blocked ? (
             <View className="mt-margin rounded-control bg-secondary p-inset">
-              <Text className="font-sans-medium text-15 leading-20 text-foreground">
-                {BLOCKED_NOTICE}
-              </Text>
+              <Type variant="notice">{BLOCKED_NOTICE}</Type>
             </View>
           ) : null}
           {problem !== null ? (
@@ -150,7 +149,9 @@ export default function AccountScreen() {
                 accessibilityLabel="See all activity"
                 className="min-h-[44px] min-w-[44px] items-end justify-center active:opacity-60"
               >
-                <Text className="text-right font-sans-semibold text-15 text-primary">See all</Text>
+                <Type variant="link" className="text-right text-primary">
+                  See all
+                </Type>
               </Pressable>
             </Link>
           </View>
@@ -186,15 +187,12 @@ export default function AccountScreen() {
         <ScrollView
           testID="account-list"
           contentContainerStyle={{ paddingBottom: paddingBottom + 32 }}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={() => void refresh()}
-              tintColor={colors.doorMuted}
-              colors={[colors.doorMuted]}
-              progressViewOffset={insets.top}
-            />
-          }
+          refreshControl={themedRefreshControl({
+            color: colors.doorMuted,
+            refreshing,
+            onRefresh: () => void refresh(),
+            progressViewOffset: insets.top,
+          })}
         >
           {header}
           {entries.map((entry, index) => (
@@ -212,9 +210,9 @@ export default function AccountScreen() {
           ))}
           {account !== null && entries.length === 0 ? (
             <View className={readable}>
-              <Text className="px-margin font-sans text-17 leading-22 text-muted-foreground">
+              <Type variant="body" className="px-margin text-muted-foreground">
                 {NO_ENTRIES}
-              </Text>
+              </Type>
             </View>
           ) : null}
           {footer}

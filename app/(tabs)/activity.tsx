@@ -1,16 +1,9 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  RefreshControl,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, KeyboardAvoidingView, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Type } from '@/components/blocks/Type';
+import { Type, TYPE_SCALE } from '@/components/blocks/Type';
 import { EntryRow } from '@/components/blocks/EntryRow';
 import { Problem } from '@/components/blocks/Problem';
 import { readable } from '@/components/blocks/readable';
@@ -20,6 +13,7 @@ import { SkeletonRows } from '@/components/blocks/SkeletonRows';
 import { FOCUS_TARGET } from '@/components/blocks/focusTarget';
 import { useHeadingFocus } from '@/components/blocks/useHeadingFocus';
 import { ScreenTitle } from '@/components/blocks/ScreenTitle';
+import { themedRefreshControl } from '@/components/blocks/themedRefreshControl';
 import { useTabScreenPadding } from '@/components/shell/useTabScreenPadding';
 import type { ActivityEntry, ActivityType } from '@/lib/bank/bank';
 import { formatDay } from '@/lib/formats/dates';
@@ -80,7 +74,11 @@ export default function ActivityScreen() {
         autoCorrect={false}
         returnKeyType="search"
         clearButtonMode="while-editing"
-        className="min-h-[48px] rounded-control bg-input px-inset py-item font-sans text-17 text-foreground"
+        className={cn(
+          'min-h-[48px] rounded-control bg-input px-inset py-item',
+          TYPE_SCALE.field,
+          'text-foreground',
+        )}
       />
       <SegmentedControl options={ACTIVITY_FILTERS} value={filter} onChange={activity.setFilter} />
       {message !== null ? <Problem message={message} onRetry={() => void activity.load()} /> : null}
@@ -91,11 +89,11 @@ export default function ActivityScreen() {
   const empty =
     entries !== null && message === null ? (
       <View className={readable}>
-        <Text className="mt-item px-margin font-sans text-17 leading-22 text-muted-foreground">
+        <Type variant="body" className="mt-item px-margin text-muted-foreground">
           {query !== '' || filter !== 'all'
             ? 'Nothing matches that search.'
             : 'Deposits and payments will appear here once your account has activity.'}
-        </Text>
+        </Type>
       </View>
     ) : null;
 
@@ -119,14 +117,11 @@ export default function ActivityScreen() {
         ListFooterComponent={footer}
         onEndReached={() => void activity.loadMore()}
         onEndReachedThreshold={0.4}
-        refreshControl={
-          <RefreshControl
-            refreshing={activity.refreshing}
-            onRefresh={() => void activity.refresh()}
-            tintColor={colors.mutedForeground}
-            colors={[colors.mutedForeground]}
-          />
-        }
+        refreshControl={themedRefreshControl({
+          color: colors.mutedForeground,
+          refreshing: activity.refreshing,
+          onRefresh: () => void activity.refresh(),
+        })}
         contentContainerStyle={{
           paddingTop: padding.paddingTop + space.inset,
           paddingBottom: padding.paddingBottom + space.group,

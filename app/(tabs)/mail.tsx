@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, RefreshControl, Text, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Type } from '@/components/blocks/Type';
@@ -11,6 +11,7 @@ import { SkeletonRows } from '@/components/blocks/SkeletonRows';
 import { FOCUS_TARGET } from '@/components/blocks/focusTarget';
 import { useHeadingFocus } from '@/components/blocks/useHeadingFocus';
 import { ScreenTitle } from '@/components/blocks/ScreenTitle';
+import { themedRefreshControl } from '@/components/blocks/themedRefreshControl';
 import { useTabScreenPadding } from '@/components/shell/useTabScreenPadding';
 import { listMail, markMailRead, type MailItem } from '@/lib/bank/bank';
 import { useApiData } from '@/lib/loading/useApiData';
@@ -78,19 +79,16 @@ export default function MailScreen() {
       }
       ListEmptyComponent={
         data !== null && problem === null ? (
-          <Text className="mx-margin mt-item font-sans text-17 leading-22 text-muted-foreground">
+          <Type variant="body" className="mx-margin mt-item text-muted-foreground">
             Statements and messages from the bank will appear here.
-          </Text>
+          </Type>
         ) : null
       }
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={() => void refresh()}
-          tintColor={colors.mutedForeground}
-          colors={[colors.mutedForeground]}
-        />
-      }
+      refreshControl={themedRefreshControl({
+        color: colors.mutedForeground,
+        refreshing,
+        onRefresh: () => void refresh(),
+      })}
     />
   );
 }

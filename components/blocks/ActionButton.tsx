@@ -1,7 +1,9 @@
-import { ActivityIndicator, Pressable, Text } from 'react-native';
+import { ActivityIndicator, Pressable } from 'react-native';
 
 import { cn } from '@/theme/cn';
 import { useThemeColors } from '@/theme/useThemeColors';
+
+import { Type } from './Type';
 
 export type ActionButtonProps = {
   label: string;
@@ -48,14 +50,9 @@ export function ActionButton({
           color={quiet ? colors.foreground : colors.primaryForeground}
         />
       ) : null}
-      <Text
-        className={cn(
-          'font-sans-semibold text-17',
-          quiet ? 'text-foreground' : 'text-primary-foreground',
-        )}
-      >
+      <Type variant="action" className={quiet ? undefined : 'text-primary-foreground'}>
         {label}
-      </Text>
+      </Type>
     </Pressable>
   );
 }

@@ -1,9 +1,11 @@
 import { useRouter, type Href } from 'expo-router';
-import { Pressable, Text } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { useThemeColors } from '@/theme/useThemeColors';
 
 import { Symbol } from '@/components/blocks/Symbol';
+
+import { Type } from './Type';
 
 export type BackButtonProps = {
   /** Where a screen opened with nothing below it (from a link, say) goes instead. */
@@ -26,7 +28,9 @@ export function BackButton({ fallback = '/account' }: BackButtonProps) {
       className="-ml-[6px] min-h-[44px] min-w-[44px] flex-row items-center gap-inline self-start active:opacity-60"
     >
       <Symbol name="chevron.left" size={22} tintColor={colors.primary} />
-      <Text className="font-sans-semibold text-17 text-primary">Back</Text>
+      <Type variant="action" className="text-primary">
+        Back
+      </Type>
     </Pressable>
   );
 }

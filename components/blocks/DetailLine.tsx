@@ -1,4 +1,6 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
+
+import { Type } from './Type';
 
 export type DetailLineProps = {
   label: string;
@@ -9,11 +11,13 @@ export type DetailLineProps = {
 export function DetailLine({ label, value }: DetailLineProps) {
   return (
     <View className="flex-row items-baseline gap-inset py-item">
-      <Text className="font-sans text-15 text-muted-foreground">{label}</Text>
+      <Type variant="detail" className="text-muted-foreground">
+        {label}
+      </Type>
       {/* A long unbroken note breaks where it must rather than running out of the line. */}
-      <Text className="min-w-0 flex-1 text-right font-sans-medium text-17 leading-22 text-foreground web:[overflow-wrap:anywhere]">
+      <Type variant="rowTitle" className="min-w-0 flex-1 text-right web:[overflow-wrap:anywhere]">
         {value}
-      </Text>
+      </Type>
     </View>
   );
 }

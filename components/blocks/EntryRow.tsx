@@ -1,8 +1,9 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { formatMoney, formatSignedMoney } from '@/lib/formats/money';
-import { cn } from '@/theme/cn';
 import { tabularDigits } from '@/theme/tabularDigits';
+
+import { Type } from './Type';
 
 // List screens take the day format from here together with the row.
 export { formatDay } from '@/lib/formats/dates';
@@ -23,25 +24,25 @@ export function EntryRow({ description, day, amount, currency, balanceAfter }: E
   return (
     <View className="min-h-[64px] flex-row items-center gap-item px-margin py-item">
       <View className="flex-1 gap-inline">
-        <Text numberOfLines={2} className="font-sans-medium text-17 leading-22 text-foreground">
+        <Type variant="rowTitle" numberOfLines={2}>
           {title}
-        </Text>
-        <Text className="font-sans text-13 text-muted-foreground">{day}</Text>
+        </Type>
+        <Type variant="caption" className="text-muted-foreground">
+          {day}
+        </Type>
       </View>
       <View className="items-end gap-inline">
-        <Text
-          className={cn(
-            'font-sans-semibold text-17',
-            amount > 0 ? 'text-primary' : 'text-foreground',
-          )}
+        <Type
+          variant="action"
+          className={amount > 0 ? 'text-primary' : undefined}
           style={tabularDigits}
         >
           {formatSignedMoney(amount, currency)}
-        </Text>
+        </Type>
         {balanceAfter !== undefined ? (
-          <Text className="font-sans text-13 text-muted-foreground" style={tabularDigits}>
+          <Type variant="caption" className="text-muted-foreground" style={tabularDigits}>
             {'Balance ' + formatMoney(balanceAfter, currency)}
-          </Text>
+          </Type>
         ) : null}
       </View>
     </View>

@@ -1,9 +1,11 @@
 import type { Ref } from 'react';
-import { Text, TextInput, View, type TextInputProps } from 'react-native';
+import { TextInput, View, type TextInputProps } from 'react-native';
 
 import { cn } from '@/theme/cn';
 import { useSchemeColor } from '@/theme/useSchemeColor';
 import { useThemeColors } from '@/theme/useThemeColors';
+
+import { Type, TYPE_SCALE } from './Type';
 
 export type FieldProps = {
   label: string;
@@ -29,7 +31,9 @@ export function Field({ label, inputRef, className, tone = 'surface', ...input }
   const placeholderColor = useSchemeColor(door ? 'doorMuted' : 'mutedForeground');
   return (
     <View className="gap-stack">
-      <Text className={cn('font-sans-medium text-15', TONES[tone].label)}>{label}</Text>
+      <Type variant="label" className={TONES[tone].label}>
+        {label}
+      </Type>
       <TextInput
         ref={inputRef}
         placeholderTextColor={placeholderColor}
@@ -37,7 +41,8 @@ export function Field({ label, inputRef, className, tone = 'surface', ...input }
         {...input}
         accessibilityLabel={label}
         className={cn(
-          'min-h-[52px] rounded-control px-inset py-item font-sans text-17',
+          'min-h-[52px] rounded-control px-inset py-item',
+          TYPE_SCALE.field,
           TONES[tone].input,
           className,
         )}

@@ -1,4 +1,4 @@
-import { Text } from 'react-native';
+import { Type } from './Type';
 
 export type FormErrorProps = {
   message: string;
@@ -7,13 +7,14 @@ export type FormErrorProps = {
 /** The one line under a form that says what to fix, announced when it appears or changes. */
 export function FormError({ message }: FormErrorProps) {
   return (
-    <Text
+    <Type
+      variant="notice"
       accessibilityRole="alert"
       // Android speaks a changed live region; the alert role alone is not announced there.
       accessibilityLiveRegion="polite"
-      className="font-sans-medium text-15 leading-20 text-destructive"
+      className="text-destructive"
     >
       {message}
-    </Text>
+    </Type>
   );
 }

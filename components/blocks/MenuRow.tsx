@@ -1,10 +1,11 @@
-import { Pressable, Text } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { cn } from '@/theme/cn';
 import { useThemeColors } from '@/theme/useThemeColors';
 
 import { readable } from './readable';
 import { Separator } from './Separator';
+import { Type } from './Type';
 import { Symbol } from '@/components/blocks/Symbol';
 
 export type MenuRowProps = {
@@ -29,7 +30,9 @@ export function MenuRow({ label, onPress, last = false }: MenuRowProps) {
           'min-h-[52px] flex-row items-center gap-item px-margin active:bg-secondary',
         )}
       >
-        <Text className="flex-1 font-sans-medium text-17 leading-22 text-foreground">{label}</Text>
+        <Type variant="rowTitle" className="flex-1">
+          {label}
+        </Type>
         <Symbol name="chevron.right" size={18} tintColor={colors.mutedForeground} />
       </Pressable>
       {last ? null : <Separator />}

@@ -1,6 +1,7 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { ActionButton } from './ActionButton';
+import { Type } from './Type';
 
 export type ProblemProps = {
   message: string;
@@ -11,14 +12,14 @@ export type ProblemProps = {
 export function Problem({ message, onRetry }: ProblemProps) {
   return (
     <View className="gap-item">
-      <Text
+      <Type
+        variant="body"
         accessibilityRole="alert"
         // Android announces a changed live region; the alert role alone is not spoken there.
         accessibilityLiveRegion="polite"
-        className="font-sans text-17 leading-22 text-foreground"
       >
         {message}
-      </Text>
+      </Type>
       <ActionButton label="Try again" onPress={onRetry} />
     </View>
   );

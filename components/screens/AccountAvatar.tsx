@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { initials } from '@/lib/formats/initials';
+import { Type } from '@/components/blocks/Type';
 
 export type AccountAvatarProps = {
   /** The customer's name; null while there is no account, which leaves the circle empty. */
@@ -31,9 +32,9 @@ export function AccountAvatar({ fullName, photoUrl }: AccountAvatarProps) {
       testID="account-initials"
       className="h-[44px] w-[44px] items-center justify-center rounded-full bg-door-field"
     >
-      <Text className="font-sans-semibold text-15 text-door-foreground">
+      <Type variant="link" className="text-door-foreground">
         {fullName === null ? '' : initials(fullName)}
-      </Text>
+      </Type>
     </View>
   );
 }

@@ -7,11 +7,11 @@ import { formatMoney } from '@/lib/formats/money';
 import { cn } from '@/theme/cn';
 import { tabularDigits } from '@/theme/tabularDigits';
 import { useThemeColors } from '@/theme/useThemeColors';
-
-import { AccountAvatar } from './AccountAvatar';
 import { FitText } from '@/components/blocks/FitText';
 import { Symbol } from '@/components/blocks/Symbol';
-import { TYPE_SCALE } from '../blocks/Type';
+import { Type, TYPE_SCALE } from '@/components/blocks/Type';
+
+import { AccountAvatar } from './AccountAvatar';
 
 /** Six U+2022 bullets stand in for a hidden balance. */
 export const HIDDEN_BALANCE = '\u2022'.repeat(6);
@@ -78,7 +78,9 @@ export function AccountDoor({
       </View>
 
       <View className="mt-group flex-row items-center">
-        <Text className="font-sans-medium text-15 text-door-muted">Available balance</Text>
+        <Type variant="label" className="text-door-muted">
+          Available balance
+        </Type>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={balanceShown ? 'Hide balance' : 'Show balance'}
@@ -121,9 +123,9 @@ export function AccountDoor({
           onPress={onShareAccountNumber}
           className="min-h-[44px] flex-row items-center gap-stack self-start active:opacity-60"
         >
-          <Text className="font-sans text-15 tracking-wider text-door-muted">
+          <Type variant="detail" className="tracking-wider text-door-muted">
             {'Account ' + groupedNumber + ' \u00b7 ' + currency}
-          </Text>
+          </Type>
           <Symbol name="square.and.arrow.up" size={18} tintColor={colors.doorMuted} />
         </Pressable>
       )}
@@ -144,7 +146,9 @@ export function AccountDoor({
             sendUnavailable && 'opacity-50',
           )}
         >
-          <Text className="text-center font-sans-semibold text-17 text-door">Send money</Text>
+          <Type variant="action" className="text-center text-door">
+            Send money
+          </Type>
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -152,7 +156,9 @@ export function AccountDoor({
           onPress={onChat}
           className="min-h-[52px] flex-1 items-center justify-center rounded-control bg-door-field active:opacity-80"
         >
-          <Text className="text-center font-sans-semibold text-17 text-door-foreground">Chat</Text>
+          <Type variant="action" className="text-center text-door-foreground">
+            Chat
+          </Type>
         </Pressable>
       </View>
     </View>

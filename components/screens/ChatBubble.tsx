@@ -1,8 +1,9 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { formatChatTime } from '@/lib/formats/chatTime';
 import type { ChatEntry } from '@/lib/loading/useChatMessages';
 import { cn } from '@/theme/cn';
+import { Type } from '@/components/blocks/Type';
 
 export type ChatBubbleProps = {
   message: ChatEntry;
@@ -29,21 +30,22 @@ export function ChatBubble({ message }: ChatBubbleProps) {
           message.pending && 'opacity-60',
         )}
       >
-        <Text
+        <Type
+          variant="body"
           selectable
           // A long link or word breaks where it must rather than running out of the bubble
           // (Android's text breaks it by itself).
           className={cn(
-            'font-sans text-17 leading-22 web:[overflow-wrap:anywhere]',
+            'web:[overflow-wrap:anywhere]',
             fromBank ? 'text-foreground' : 'text-primary-foreground',
           )}
         >
           {message.body}
-        </Text>
+        </Type>
       </View>
-      <Text className="mt-inline font-sans text-13 text-muted-foreground">
+      <Type variant="caption" className="mt-inline text-muted-foreground">
         {chatCaption(message)}
-      </Text>
+      </Type>
     </View>
   );
 }

@@ -1,9 +1,10 @@
-import { Platform, Pressable, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cn } from '@/theme/cn';
 import { space } from '@/theme/palette';
 import { useSchemeColor } from '@/theme/useSchemeColor';
+import { Type, TYPE_SCALE } from '@/components/blocks/Type';
 
 /** The most a chat message may hold; the field takes no more. */
 export const CHAT_MESSAGE_MAX_LENGTH = 2000;
@@ -39,7 +40,11 @@ export function ChatComposer({ draft, onChangeDraft, onSend }: ChatComposerProps
         // at one line and grows by itself (a line count there would fix its height).
         numberOfLines={Platform.OS === 'web' ? 1 : undefined}
         maxLength={CHAT_MESSAGE_MAX_LENGTH}
-        className="max-h-[120px] min-h-[48px] flex-1 rounded-[24px] bg-input px-inset py-item font-sans text-17 text-foreground"
+        className={cn(
+          'max-h-[120px] min-h-[48px] flex-1 rounded-[24px] bg-input px-inset py-item',
+          TYPE_SCALE.field,
+          'text-foreground',
+        )}
       />
       <Pressable
         accessibilityRole="button"
@@ -54,7 +59,9 @@ export function ChatComposer({ draft, onChangeDraft, onSend }: ChatComposerProps
           disabled && 'opacity-50',
         )}
       >
-        <Text className="font-sans-semibold text-17 text-primary-foreground">Send</Text>
+        <Type variant="action" className="text-primary-foreground">
+          Send
+        </Type>
       </Pressable>
     </View>
   );

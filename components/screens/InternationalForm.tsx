@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { Platform, Text, View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import { requestInternationalTransfer, type InternationalTransferRequest } from '@/lib/bank/bank';
 import { REFUSALS } from '@/lib/bank/records';
 import { internationalRefusal } from '@/lib/bank/rules';
 import { useIdempotencyKey } from '@/lib/bank/useIdempotencyKey';
 import { readTransferAmount } from '@/lib/formats/transferAmount';
+import { Type } from '@/components/blocks/Type';
 
 import { ActionButton } from '../blocks/ActionButton';
 import { Field } from '../blocks/Field';
@@ -79,10 +80,10 @@ export function InternationalForm({ balance, onRequested, onFailed }: Internatio
 
   return (
     <View className="gap-inset">
-      <Text className="font-sans text-15 leading-20 text-muted-foreground">
+      <Type variant="note" className="text-muted-foreground">
         Enter the recipient&apos;s bank details for review. Submitting this form does not move
         money.
-      </Text>
+      </Type>
       <Field
         label="Recipient account number"
         value={recipientAccount}

@@ -1,10 +1,10 @@
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { formatDay } from '@/lib/formats/dates';
 import type { MailItem } from '@/lib/bank/bank';
 import { cn } from '@/theme/cn';
-
-import { readable } from '../blocks/readable';
+import { readable } from '@/components/blocks/readable';
+import { Type } from '@/components/blocks/Type';
 
 export type MailRowProps = {
   item: MailItem;
@@ -42,30 +42,21 @@ export function MailRow({ item, open, onPress }: MailRowProps) {
           className={cn('mt-[7px] h-[8px] w-[8px] rounded-full', unread && 'bg-primary')}
         />
         <View className="flex-1">
-          <Text
-            numberOfLines={open ? undefined : 2}
-            className={cn(
-              'text-17 leading-22 text-foreground',
-              unread ? 'font-sans-semibold' : 'font-sans',
-            )}
-          >
+          <Type variant={unread ? 'bodyStrong' : 'body'} numberOfLines={open ? undefined : 2}>
             {/* The space keeps the subject and the day apart in the row's text, which the browser
                 compares with the spoken label; it never shows at the end of a line. */}
             {`${item.subject} `}
-          </Text>
-          <Text className="mt-inline font-sans text-13 text-muted-foreground">
+          </Type>
+          <Type variant="caption" className="mt-inline text-muted-foreground">
             {formatDay(item.createdAt)}
-          </Text>
+          </Type>
         </View>
       </Pressable>
       {open ? (
         // Lined up under the subject: the row's side padding, the dot and the gap after it.
-        <Text
-          selectable
-          className="pb-item pl-[40px] pr-margin font-sans text-15 leading-22 text-foreground"
-        >
+        <Type variant="message" selectable className="pb-item pl-[40px] pr-margin">
           {item.body}
-        </Text>
+        </Type>
       ) : null}
     </View>
   );

@@ -1,8 +1,9 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { FitText } from '@/components/blocks/FitText';
 import { formatMoney } from '@/lib/formats/money';
 import { tabularDigits } from '@/theme/tabularDigits';
+import { Type } from '@/components/blocks/Type';
 
 export type MonthTotalsProps = {
   monthIn: number;
@@ -23,7 +24,9 @@ function Total({
 }) {
   return (
     <View className="flex-1">
-      <Text className="font-sans text-13 text-muted-foreground">{caption}</Text>
+      <Type variant="caption" className="text-muted-foreground">
+        {caption}
+      </Type>
       <FitText
         testID="month-total"
         className="mt-inline font-sans-semibold text-22 leading-28 text-foreground"

@@ -1,8 +1,8 @@
 import { Text, View } from 'react-native';
 
 import { settings } from '@/lib/transport/settings';
-
-import { ActionButton } from '../blocks/ActionButton';
+import { ActionButton } from '@/components/blocks/ActionButton';
+import { Type } from '@/components/blocks/Type';
 import { MailLink } from '@/components/blocks/MailLink';
 
 export type RequestedOutcomeProps = {
@@ -23,19 +23,19 @@ export function RequestedOutcome({ reference, onDone }: RequestedOutcomeProps) {
         accessibilityLiveRegion="polite"
         className="gap-stack rounded-control bg-secondary p-inset"
       >
-        <Text className="font-sans-semibold text-17 leading-22 text-foreground">
-          No money has been sent.
-        </Text>
-        <Text className="font-sans text-15 leading-22 text-foreground">
+        <Type variant="bodyStrong">No money has been sent.</Type>
+        <Type variant="message">
           The bank will review these details before any international transfer can be made. For
           help, contact your bank.
-        </Text>
+        </Type>
         <MailLink
           address={address}
           accessibilityLabel={`Email ${address}`}
           className="min-h-[44px] justify-center self-start active:opacity-60"
         >
-          <Text className="font-sans-semibold text-15 text-primary">{address}</Text>
+          <Type variant="link" className="text-primary">
+            {address}
+          </Type>
         </MailLink>
       </View>
       <ActionButton label="Done" onPress={onDone} />

@@ -1,12 +1,11 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { FitText } from '@/components/blocks/FitText';
 import { groupAccountNumber } from '@/lib/formats/accountNumber';
 import { formatMoney } from '@/lib/formats/money';
 import { cn } from '@/theme/cn';
-
-import { ActionButton } from '../blocks/ActionButton';
-import { TYPE_SCALE } from '../blocks/Type';
+import { ActionButton } from '@/components/blocks/ActionButton';
+import { Type, TYPE_SCALE } from '@/components/blocks/Type';
 
 export type SentOutcomeProps = {
   amount: number;
@@ -22,9 +21,9 @@ export function SentOutcome({ amount, currency, toAccount, onDone }: SentOutcome
       <FitText className={cn(TYPE_SCALE.amount, 'text-foreground')}>
         {formatMoney(amount, currency)}
       </FitText>
-      <Text className="font-sans text-17 leading-24 text-foreground">
+      <Type variant="paragraph">
         {`Sent to Vardello account ${groupAccountNumber(toAccount)}. It now shows in your activity.`}
-      </Text>
+      </Type>
       <ActionButton label="Done" onPress={onDone} />
     </View>
   );

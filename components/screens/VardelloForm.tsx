@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Text, View, type TextInput } from 'react-native';
+import { View, type TextInput } from 'react-native';
 
 import {
   accountNumberDigits,
@@ -11,13 +11,12 @@ import { REFUSALS } from '@/lib/bank/records';
 import { useIdempotencyKey } from '@/lib/bank/useIdempotencyKey';
 import { formatMoney } from '@/lib/formats/money';
 import { readTransferAmount } from '@/lib/formats/transferAmount';
-
-import { ActionButton } from '../blocks/ActionButton';
-import { DetailLine } from '../blocks/DetailLine';
-import { Field } from '../blocks/Field';
-import { FormError } from '../blocks/FormError';
-import { Type } from '../blocks/Type';
-import { useOnePress } from '../blocks/useOnePress';
+import { ActionButton } from '@/components/blocks/ActionButton';
+import { DetailLine } from '@/components/blocks/DetailLine';
+import { Field } from '@/components/blocks/Field';
+import { FormError } from '@/components/blocks/FormError';
+import { Type } from '@/components/blocks/Type';
+import { useOnePress } from '@/components/blocks/useOnePress';
 
 /** What a finished transfer inside the bank reports: the amount and the receiving account. */
 export type SentTransfer = {
@@ -110,9 +109,9 @@ export function VardelloForm({ balance, currency, onSent, onFailed }: VardelloFo
             </>
           ) : null}
         </View>
-        <Text className="font-sans text-15 leading-20 text-muted-foreground">
+        <Type variant="note" className="text-muted-foreground">
           Money sent to another account cannot be taken back from here.
-        </Text>
+        </Type>
         <ActionButton
           label={`Send ${formatMoney(pending.amount, currency)}`}
           busy={busy}
