@@ -36,8 +36,9 @@ const COMPONENT_ROLES = {
 const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
 
 const banned = (paths, message) => ({ regex: `^@/(${paths.join('|')})(/|$)`, message });
+// The root's style sheet is the one file outside the four folders that app/ imports by path.
 const upward = {
-  regex: '^\\.\\./',
+  regex: '^\\.\\./(?!global\\.css$)',
   message: "Import another folder's module by its '@/' path, so the layout rules can see it.",
 };
 const restrict = (files, patterns) => ({

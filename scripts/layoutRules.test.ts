@@ -54,6 +54,7 @@ describe('the import layout', () => {
     ['theme/motion/probe.ts', '@/lib/stores/createListeners'],
     ['app/probe.tsx', '@/components/shell/ToastHost'],
     ['components/blocks/Probe.test.tsx', '@/components/kit/NativeHost'],
+    ['app/_layout.tsx', '../global.css'],
   ])('%s may import %s', async (filePath, specifier) => {
     expect(await layoutErrors(filePath, specifier)).toEqual([]);
   });

@@ -1,17 +1,16 @@
 import { useState } from 'react';
 import { Platform, View } from 'react-native';
 
+import { ActionButton } from '@/components/blocks/ActionButton';
+import { Field } from '@/components/blocks/Field';
+import { FormError } from '@/components/blocks/FormError';
+import { Type } from '@/components/blocks/Type';
+import { useOnePress } from '@/components/blocks/useOnePress';
 import { requestInternationalTransfer, type InternationalTransferRequest } from '@/lib/bank/bank';
 import { REFUSALS } from '@/lib/bank/records';
 import { internationalRefusal } from '@/lib/bank/rules';
 import { useIdempotencyKey } from '@/lib/bank/useIdempotencyKey';
 import { readTransferAmount } from '@/lib/formats/transferAmount';
-import { Type } from '@/components/blocks/Type';
-
-import { ActionButton } from '../blocks/ActionButton';
-import { Field } from '../blocks/Field';
-import { FormError } from '../blocks/FormError';
-import { useOnePress } from '../blocks/useOnePress';
 
 export type InternationalFormProps = {
   /** The available balance: no amount above it is requested. */
