@@ -20,10 +20,9 @@ import { View } from 'react-native';
 import { NativeHost } from '@/components/kit/NativeHost';
 import { useThemeColors } from '@/theme/useThemeColors';
 
-import { MeterBarHeader, MeterEndLabels } from './MeterBarTexts';
-import { MeterFrame } from './MeterFrame';
+import { MeterBarTexts } from './MeterBarTexts';
+import { MeterFrame, type MeterDrawing } from './MeterFrame';
 import type { MeterProps } from './types';
-import { useMeterReading, type MeterReading } from './useMeterReading';
 
 const RING_ARC = 0.75;
 // Turns the indicator's start from the top to the lower left.
@@ -35,32 +34,14 @@ const RING_TURN = [fillMaxSize(), rotate(225)];
  * accessibility services.
  */
 export function Meter(props: MeterProps) {
-  const reading = useMeterReading(props);
-  const kind = props.kind ?? 'bar';
-  const isBar = kind === 'bar' || kind === 'capacity';
-  return (
-    <MeterFrame label={props.label} reading={reading} fill={isBar}>
-      {isBar ? (
-        <MeterBar {...props} kind={kind} reading={reading} />
-      ) : (
-        <MeterCircle {...props} kind={kind} reading={reading} />
-      )}
-    </MeterFrame>
-  );
+  return <MeterFrame meter={props} Bar={MeterBar} Circle={MeterCircle} />;
 }
 
-type Drawn = MeterProps & { kind: string; reading: MeterReading };
-
-function MeterBar({ kind, label, ringText, minLabel, maxLabel, bare, timer, reading }: Drawn) {
+function MeterBar(drawing: MeterDrawing) {
+  const { kind, reading, timer } = drawing;
   const capacity = kind === 'capacity';
   return (
-    <View className="w-full gap-stack">
-      {bare ? null : (
-        <MeterBarHeader
-          label={label}
-          valueText={capacity && ringText ? ringText : reading.valueText}
-        />
-      )}
+    <MeterBarTexts {...drawing}>
       <View importantForAccessibility="no-hide-descendants">
         <NativeHost matchContents={{ vertical: true }} style={FULL_WIDTH}>
           {kind === 'bar' && timer ? (
@@ -81,14 +62,11 @@ function MeterBar({ kind, label, ringText, minLabel, maxLabel, bare, timer, read
           )}
         </NativeHost>
       </View>
-      {capacity && (minLabel || maxLabel) ? (
-        <MeterEndLabels minLabel={minLabel} maxLabel={maxLabel} />
-      ) : null}
-    </View>
+    </MeterBarTexts>
   );
 }
 
-function MeterCircle({ kind, ringText, minLabel, maxLabel, reading }: Drawn) {
+function MeterCircle({ kind, ringText, minLabel, maxLabel, reading }: MeterDrawing) {
   const colors = useThemeColors();
   const open = kind === 'ring';
   return (

@@ -5,10 +5,9 @@ import { NativeHost } from '@/components/kit/NativeHost';
 import { tabularDigits } from '@/theme/tabularDigits';
 import { useThemeColors } from '@/theme/useThemeColors';
 
-import { MeterBarHeader, MeterEndLabels } from './MeterBarTexts';
-import { MeterFrame } from './MeterFrame';
+import { MeterBarTexts } from './MeterBarTexts';
+import { MeterFrame, type MeterDrawing } from './MeterFrame';
 import type { MeterProps } from './types';
-import { useMeterReading, type MeterReading } from './useMeterReading';
 
 const BOX = 64;
 const LINE = 6;
@@ -23,32 +22,14 @@ const RING_ARC = 0.75;
  * own. One progress bar to accessibility services.
  */
 export function Meter(props: MeterProps) {
-  const reading = useMeterReading(props);
-  const kind = props.kind ?? 'bar';
-  const isBar = kind === 'bar' || kind === 'capacity';
-  return (
-    <MeterFrame label={props.label} reading={reading} fill={isBar}>
-      {isBar ? (
-        <MeterBar {...props} kind={kind} reading={reading} />
-      ) : (
-        <MeterCircle {...props} kind={kind} reading={reading} />
-      )}
-    </MeterFrame>
-  );
+  return <MeterFrame meter={props} Bar={MeterBar} Circle={MeterCircle} />;
 }
 
-type Drawn = MeterProps & { kind: string; reading: MeterReading };
-
-function MeterBar({ kind, label, ringText, minLabel, maxLabel, bare, reading }: Drawn) {
+function MeterBar(drawing: MeterDrawing) {
+  const { kind, reading } = drawing;
   const capacity = kind === 'capacity';
   return (
-    <View className="w-full gap-stack">
-      {bare ? null : (
-        <MeterBarHeader
-          label={label}
-          valueText={capacity && ringText ? ringText : reading.valueText}
-        />
-      )}
+    <MeterBarTexts {...drawing}>
       <NativeHost matchContents={{ vertical: true }} style={FULL_WIDTH}>
         <View
           testID="meter-track"
@@ -64,14 +45,11 @@ function MeterBar({ kind, label, ringText, minLabel, maxLabel, bare, reading }: 
           />
         </View>
       </NativeHost>
-      {capacity && (minLabel || maxLabel) ? (
-        <MeterEndLabels minLabel={minLabel} maxLabel={maxLabel} />
-      ) : null}
-    </View>
+    </MeterBarTexts>
   );
 }
 
-function MeterCircle({ kind, ringText, minLabel, maxLabel, reading }: Drawn) {
+function MeterCircle({ kind, ringText, minLabel, maxLabel, reading }: MeterDrawing) {
   const colors = useThemeColors();
   const open = kind === 'ring';
   // An arc of `fraction` of a lap from the drawing's start (the top, or the ring's lower left).

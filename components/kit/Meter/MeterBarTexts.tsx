@@ -1,9 +1,43 @@
+import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 import { tabularDigits } from '@/theme/tabularDigits';
 
+import type { MeterDrawing } from './MeterFrame';
+
+/**
+ * A bar meter's texts around the twin's indicator: the name and value above (unless bare), and
+ * a capacity bar's end labels below.
+ */
+export function MeterBarTexts({
+  kind,
+  label,
+  ringText,
+  minLabel,
+  maxLabel,
+  bare,
+  reading,
+  children,
+}: MeterDrawing & { children: ReactNode }) {
+  const capacity = kind === 'capacity';
+  return (
+    <View className="w-full gap-stack">
+      {bare ? null : (
+        <MeterBarHeader
+          label={label}
+          valueText={capacity && ringText ? ringText : reading.valueText}
+        />
+      )}
+      {children}
+      {capacity && (minLabel || maxLabel) ? (
+        <MeterEndLabels minLabel={minLabel} maxLabel={maxLabel} />
+      ) : null}
+    </View>
+  );
+}
+
 /** The row above a meter bar: its name at the start, its value text at the end. */
-export function MeterBarHeader({ label, valueText }: { label?: string; valueText: string }) {
+function MeterBarHeader({ label, valueText }: { label?: string; valueText: string }) {
   return (
     <View className="flex-row items-center justify-between gap-item">
       <Text
@@ -20,7 +54,7 @@ export function MeterBarHeader({ label, valueText }: { label?: string; valueText
 }
 
 /** The texts under the two ends of a capacity bar. */
-export function MeterEndLabels({ minLabel, maxLabel }: { minLabel?: string; maxLabel?: string }) {
+function MeterEndLabels({ minLabel, maxLabel }: { minLabel?: string; maxLabel?: string }) {
   return (
     <View className="flex-row justify-between">
       {[minLabel, maxLabel].map((text, end) => (

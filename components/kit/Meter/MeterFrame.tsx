@@ -1,34 +1,42 @@
-import type { ReactNode } from 'react';
+import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
-import type { MeterReading } from './useMeterReading';
+import type { MeterProps } from './types';
+import { useMeterReading, type MeterReading } from './useMeterReading';
+
+/** What a twin's drawing of a meter is given: the props, the kind settled and the reading. */
+export type MeterDrawing = MeterProps & { kind: string; reading: MeterReading };
 
 export type MeterFrameProps = {
-  /** The meter's name, its accessibility label. */
-  label: string | undefined;
-  reading: MeterReading;
-  /** Across the width (the bars), or as wide as the drawing (the circles). */
-  fill: boolean;
-  children: ReactNode;
+  meter: MeterProps;
+  /** Draws the bar kinds ("bar", "capacity"). */
+  Bar: ComponentType<MeterDrawing>;
+  /** Draws the circular kinds ("ring", and any other). */
+  Circle: ComponentType<MeterDrawing>;
 };
 
 /**
- * What assistive technology reads of a meter: one progress bar with its name, a value from 0 to
- * 100 and the value's text. The drawing inside stays out of the accessibility tree.
+ * A meter as both twins frame it: the reading taken once, and what assistive technology reads
+ * of it, one progress bar with its name, a value from 0 to 100 and the value's text. The twin's
+ * drawing inside stays out of the accessibility tree.
  */
-export function MeterFrame({ label, reading, fill, children }: MeterFrameProps) {
+export function MeterFrame({ meter, Bar, Circle }: MeterFrameProps) {
+  const reading = useMeterReading(meter);
+  const kind = meter.kind ?? 'bar';
+  const isBar = kind === 'bar' || kind === 'capacity';
+  const Drawing = isBar ? Bar : Circle;
   return (
     <View
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel={label}
+      accessibilityLabel={meter.label}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(reading.fraction * 100)}
       aria-valuetext={reading.valueText}
-      style={fill ? FULL_WIDTH : START}
+      style={isBar ? FULL_WIDTH : START}
     >
-      {children}
+      <Drawing {...meter} kind={kind} reading={reading} />
     </View>
   );
 }
