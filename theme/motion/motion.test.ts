@@ -78,7 +78,7 @@ describe('keyboardScrollProps', () => {
     jest.isolateModules(() => {
       jest.doMock('react-native', () => ({ Platform: { OS: os } }));
       const { keyboardScrollProps } =
-        require('@/theme/motion/motion') as typeof import('@/theme/motion/motion');
+        jest.requireActual<typeof import('@/theme/motion/motion')>('@/theme/motion/motion');
       expect(keyboardScrollProps).toEqual({
         keyboardDismissMode: mode,
         keyboardShouldPersistTaps: 'handled',
