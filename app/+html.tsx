@@ -1,14 +1,16 @@
 import { ScrollViewStyleReset, useServerDocumentContext } from 'expo-router/html';
 import type { PropsWithChildren } from 'react';
 
+import { symbolFaceRules } from '@/theme/symbolFaces';
 import { fontFaceRules, WEB_FONT_FACES } from '@/theme/webFontFaces';
 
-const FONT_FACES = fontFaceRules(WEB_FONT_FACES);
+const FONT_FACES = `${fontFaceRules(WEB_FONT_FACES)}\n${symbolFaceRules()}`;
 
 /**
  * The page every route of the web build is drawn into (static rendering only). Beside the
  * router's own head, it declares the app's faces and fetches their Latin files with the page,
- * so that the first text drawn never waits for a face.
+ * so that the first text drawn never waits for a face; the symbol faces are declared for the
+ * sign-in to fetch ahead of the home.
  */
 export default function Root({ children }: PropsWithChildren) {
   const { bodyAttributes, bodyNodes, htmlAttributes, headNodes } = useServerDocumentContext();

@@ -2,20 +2,24 @@ import { View } from 'react-native';
 
 import { deferredCode } from '@/lib/loading/deferredCode';
 import { useDeferredCode } from '@/lib/loading/useDeferredCode';
+import { preloadSymbolFaces } from '@/theme/symbolFaces';
 import { symbolProps } from '@/theme/symbols';
 
 import { loadSymbolView } from './loadSymbolView';
 import { SymbolFrame } from './SymbolFrame';
 import type { SymbolProps } from './types';
 
-// In the browser the symbol view comes with its table of every Material symbol's code point
-// (about 30 KB sent), and the sign-in form draws no symbol: the view is fetched after the first
-// page, or by the first symbol drawn.
+// The sign-in form draws no symbol: the symbol view is fetched after the first page, or by the
+// first symbol drawn.
 const symbolView = deferredCode(loadSymbolView);
 
-/** Fetches the symbol view's code; called with the other screens' code. */
+/**
+ * Fetches the symbol view's code and the symbol faces together; called as the customer signs in
+ * and with the other screens' code.
+ */
 export function preloadSymbols(): void {
   void symbolView.preload();
+  preloadSymbolFaces();
 }
 
 /**
