@@ -125,4 +125,31 @@ config.transformer.getTransformOptions = async (entryPoints, options, ...rest) =
   };
 };
 
-module.exports = withNativeWind(config, { input: './global.css', inlineRem: 16 });
+const withStyles = withNativeWind(config, { input: './global.css', inlineRem: 16 });
+
+// The web export's style sheets (NativeWind's classes, the router's tab styles) go into each page
+// itself rather than beside it: a linked style sheet holds the first paint back until it has
+// arrived, a whole round trip after the page, while the page carries the sign-in form's first
+// frame. Expo writes a style asset of the "external" kind into the page's head as it stands.
+const serializeExport = withStyles.serializer.customSerializer;
+withStyles.serializer.customSerializer = async (...props) => {
+  const output = await serializeExport(...props);
+  const [, , graph, options] = props;
+  const exporting = options?.serializerOptions?.output === 'static';
+  const web = graph?.transformOptions?.platform === 'web';
+  if (!exporting || !web || !Array.isArray(output?.artifacts)) return output;
+  return {
+    ...output,
+    artifacts: output.artifacts.map((artifact) =>
+      artifact.type === 'css'
+        ? {
+            ...artifact,
+            type: 'css-external',
+            source: `<style>${artifact.source.replace(/<\/style/gi, '<\\/style')}</style>`,
+          }
+        : artifact,
+    ),
+  };
+};
+
+module.exports = withStyles;

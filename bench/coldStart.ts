@@ -20,6 +20,8 @@ type ColdLoad = {
   usable: number;
   /** The first contentful paint, from the navigation. */
   firstPaint: number;
+  /** The largest contentful paint (the greeting, in its face), from the navigation. */
+  largestPaint: number;
   /** Bytes the page received (compressed, headers included) until the form was usable. */
   bytes: number;
 };
@@ -60,8 +62,9 @@ async function coldLoad(project: Project, phone: boolean): Promise<ColdLoad> {
       polling: 100,
     });
     const firstPaint = Number(await paint.jsonValue());
+    const largestPaint = Number(await page.evaluate('window.__bench.largestContentfulPaint()'));
     const bytes = Number(await page.evaluate(BYTES_UNTIL(usable)));
-    return { usable, firstPaint, bytes };
+    return { usable, firstPaint, largestPaint, bytes };
   } finally {
     await context.close();
   }
@@ -83,6 +86,8 @@ async function measure(bench: Bench, phone: boolean): Promise<void> {
   console.log(`  floor's form usable${conditions}:  ${summary(figure(floor, 'usable'))}`);
   console.log(`  first contentful paint${conditions}: ${summary(figure(app, 'firstPaint'))}`);
   console.log(`  floor's first paint${conditions}:    ${summary(figure(floor, 'firstPaint'))}`);
+  console.log(`  largest contentful paint${conditions}: ${summary(figure(app, 'largestPaint'))}`);
+  console.log(`  floor's largest paint${conditions}:    ${summary(figure(floor, 'largestPaint'))}`);
   console.log(`  (${loads} cold loads of each, taken in turn)`);
   const row = (key: keyof ColdLoad) => ({
     app: median(figure(app, key)),
@@ -101,6 +106,12 @@ async function measure(bench: Bench, phone: boolean): Promise<void> {
     ...row('firstPaint'),
     unit: 'ms',
     goal: phone ? 1.5 : null,
+  });
+  bench.record({
+    figure: `Web largest contentful paint${conditions}`,
+    ...row('largestPaint'),
+    unit: 'ms',
+    goal: null,
   });
   if (!phone) {
     bench.record({

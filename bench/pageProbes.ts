@@ -150,6 +150,19 @@ export const PROBES = String.raw`(() => {
     return entry === undefined ? null : entry.startTime;
   };
 
+  // The page's largest contentful paint so far (the sign-in greeting, drawn once its face is
+  // here); null when the browser reports none within a second.
+  bench.largestContentfulPaint = () =>
+    new Promise((resolve) => {
+      const observer = new PerformanceObserver((list) => {
+        const entries = list.getEntries();
+        observer.disconnect();
+        resolve(entries[entries.length - 1].startTime);
+      });
+      observer.observe({ type: 'largest-contentful-paint', buffered: true });
+      setTimeout(() => resolve(null), 1000);
+    });
+
   const scrollerOf = (el) => {
     for (let node = el.parentElement; node; node = node.parentElement) {
       const overflow = getComputedStyle(node).overflowY;

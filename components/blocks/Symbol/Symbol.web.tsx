@@ -2,7 +2,6 @@ import { View } from 'react-native';
 
 import { deferredCode } from '@/lib/loading/deferredCode';
 import { useDeferredCode } from '@/lib/loading/useDeferredCode';
-import { preloadSymbolFaces } from '@/theme/symbolFaces';
 import { symbolProps } from '@/theme/symbols';
 
 import { loadSymbolView } from './loadSymbolView';
@@ -13,13 +12,9 @@ import type { SymbolProps } from './types';
 // first symbol drawn.
 const symbolView = deferredCode(loadSymbolView);
 
-/**
- * Fetches the symbol view's code and the symbol faces together; called as the customer signs in
- * and with the other screens' code.
- */
+/** Fetches the symbol view's code; called while the customer types and with the home's code. */
 export function preloadSymbols(): void {
   void symbolView.preload();
-  preloadSymbolFaces();
 }
 
 /**
