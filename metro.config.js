@@ -27,6 +27,52 @@ if (process.env.EXPO_PUBLIC_KIT_GALLERY !== '1') {
   );
 }
 
+// The symbol view's library carries Material Symbols whole: its default face (976 KB, and the
+// filled one beside it) and a table of all 4,055 symbols' code points. The app draws about 200 of
+// them, so it ships the faces and the table cut down to those (`npm run symbol-fonts`,
+// scripts/symbolFonts.ts), and the library is given the cut files wherever it asks for the full
+// ones: WOFF2 faces in the browser, TrueType on the phone.
+const symbolsLibrary = path.dirname(require.resolve('expo-symbols'));
+const symbolFace = (family) => (platform) =>
+  path.join(
+    __dirname,
+    'assets',
+    'fonts',
+    'symbols',
+    `${family}.${platform === 'web' ? 'woff2' : 'ttf'}`,
+  );
+const CUT_SYMBOL_FILES = new Map([
+  [
+    require.resolve('@expo-google-fonts/material-symbols/400Regular/MaterialSymbols_400Regular.ttf'),
+    symbolFace('MaterialSymbols_400Regular'),
+  ],
+  [
+    require.resolve('@expo-google-fonts/material-symbols/400Regular_Filled/MaterialSymbols_400Regular_Filled.ttf'),
+    symbolFace('MaterialSymbols_400Regular_Filled'),
+  ],
+  [
+    path.join(symbolsLibrary, 'android', 'symbols.json'),
+    () => path.join(__dirname, 'theme', 'symbolCodePoints.json'),
+  ],
+]);
+const resolveUpstream = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolved = (resolveUpstream ?? context.resolveRequest)(context, moduleName, platform);
+  if (resolved.type === 'sourceFile' && CUT_SYMBOL_FILES.has(resolved.filePath)) {
+    return { ...resolved, filePath: CUT_SYMBOL_FILES.get(resolved.filePath)(platform) };
+  }
+  if (
+    resolved.type === 'assetFiles' &&
+    resolved.filePaths.some((file) => CUT_SYMBOL_FILES.has(file))
+  ) {
+    return {
+      ...resolved,
+      filePaths: resolved.filePaths.map((file) => CUT_SYMBOL_FILES.get(file)?.(platform) ?? file),
+    };
+  }
+  return resolved;
+};
+
 // On Android, the app's own modules and expo-router's run when first used rather than when the
 // module that imports them loads (Metro's inline requires; Expo leaves them off): the sign-in form
 // then draws after 1,292 modules instead of 1,647, for 9 KB more bytecode. Other libraries keep
@@ -79,4 +125,31 @@ config.transformer.getTransformOptions = async (entryPoints, options, ...rest) =
   };
 };
 
-module.exports = withNativeWind(config, { input: './global.css', inlineRem: 16 });
+const withStyles = withNativeWind(config, { input: './global.css', inlineRem: 16 });
+
+// The web export's style sheets (NativeWind's classes, the router's tab styles) go into each page
+// itself rather than beside it: a linked style sheet holds the first paint back until it has
+// arrived, a whole round trip after the page, while the page carries the sign-in form's first
+// frame. Expo writes a style asset of the "external" kind into the page's head as it stands.
+const serializeExport = withStyles.serializer.customSerializer;
+withStyles.serializer.customSerializer = async (...props) => {
+  const output = await serializeExport(...props);
+  const [, , graph, options] = props;
+  const exporting = options?.serializerOptions?.output === 'static';
+  const web = graph?.transformOptions?.platform === 'web';
+  if (!exporting || !web || !Array.isArray(output?.artifacts)) return output;
+  return {
+    ...output,
+    artifacts: output.artifacts.map((artifact) =>
+      artifact.type === 'css'
+        ? {
+            ...artifact,
+            type: 'css-external',
+            source: `<style>${artifact.source.replace(/<\/style/gi, '<\\/style')}</style>`,
+          }
+        : artifact,
+    ),
+  };
+};
+
+module.exports = withStyles;

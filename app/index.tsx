@@ -19,6 +19,7 @@ import { useOnePress } from '@/components/blocks/useOnePress';
 import { readable } from '@/components/blocks/readable';
 import { REFUSALS } from '@/lib/bank/records';
 import { preloadHome } from '@/components/shell/preloadHome';
+import { DRAWS_FORM_WHILE_READING, READING_FORM_ID } from '@/components/shell/storedSessionDoor';
 import { ScreenTitle } from '@/components/blocks/ScreenTitle';
 import { signInWithAccount } from '@/lib/bank/accountSignIn';
 import { preloadAuthClient } from '@/lib/session/authClient';
@@ -77,7 +78,7 @@ export default function SignInScreen() {
   const busy = attempt.busy;
   const passwordInput = useRef<TextInput>(null);
 
-  if (loading) return <DoorSurface />;
+  if (loading && !DRAWS_FORM_WHILE_READING) return <DoorSurface />;
   if (session) return <Redirect href="/account" />;
 
   const changeAccount = (text: string) => {
@@ -123,7 +124,11 @@ export default function SignInScreen() {
   };
 
   return (
-    <KeyboardAvoidingView behavior="height" className="flex-1 bg-door">
+    <KeyboardAvoidingView
+      behavior="height"
+      className="flex-1 bg-door"
+      nativeID={loading ? READING_FORM_ID : undefined}
+    >
       <ScreenTitle />
       <StatusBar style="light" />
       <ScrollView

@@ -171,12 +171,13 @@ async function run(bench: Bench): Promise<void> {
     unit: 'bytes',
     goal: null,
   });
+  // The plainest app of the same versions: expo-router alone, no styling engine.
   bench.record({
     figure: 'Android Hermes bundle, floor without NativeWind',
     app: appAndroid,
     floor: plainAndroid,
     unit: 'bytes',
-    goal: null,
+    goal: 1.5,
   });
   bench.record({
     figure: 'Web JavaScript at start',

@@ -86,6 +86,23 @@ describe('the sign-in floor', () => {
     expect(form).toContain('process.env.EXPO_PUBLIC_API_BASE_URL');
   });
 
+  test('sends the last two requests at once, after the sign-in, as the app does', async () => {
+    const form = await screen();
+    const signIn = form.indexOf("await call('/api/public/account-sign-in'");
+    const together = form.indexOf('await Promise.all([');
+    const end = form.indexOf(']);', together);
+    expect(signIn).toBeGreaterThan(0);
+    expect(together).toBeGreaterThan(signIn);
+    for (const request of ['/auth/v1/user', '/api/public/account']) {
+      const at = form.indexOf(`call('${request}'`);
+      expect({ request, inside: at > together && at < end }).toEqual({ request, inside: true });
+    }
+    // Nothing else is awaited between them and the balance screen.
+    expect(form.slice(end, form.indexOf("router.replace({ pathname: '/balance'"))).not.toContain(
+      'await',
+    );
+  });
+
   test("carries the app's headers, which make the browser send the same preflights", async () => {
     const form = await screen();
     for (const header of [

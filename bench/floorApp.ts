@@ -2,7 +2,8 @@
 // dependencies (the same versions, node_modules linked to ours) and the same build configuration
 // minus the app's own code. "nativewind" keeps the app's styling engine (the Babel preset, the
 // Metro wrapper and the global stylesheet); "plain" is expo-router alone. "signin" is the floor of
-// a sign-in: expo-router alone with a form that sends the app's three requests, with the app's
+// the sign-in form and of a sign-in: expo-router alone with the form's two inputs and button, which
+// sends the app's three requests as the app sends them (the last two at once), with the app's
 // headers (so with the same CORS preflights), to the bank named by EXPO_PUBLIC_API_BASE_URL, and
 // then replaces its route with a screen showing one balance text.
 import { mkdir, readFile, rm, symlink, writeFile } from 'node:fs/promises';
@@ -52,9 +53,9 @@ export default function RootLayout() {
 }
 `;
 
-// The requests of the app's sign-in, in its order and with its headers: the sign-in itself; the
-// authentication client setting the session (GET /auth/v1/user, with the client's own headers);
-// the account screen's read.
+// The requests of the app's sign-in, in its order, with its concurrency and with its headers: the
+// sign-in itself; then, both at once as the app sends them, the authentication client setting the
+// session (GET /auth/v1/user, with the client's own headers) and the account screen's read.
 const SIGN_IN_SCREEN = `import { router } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
@@ -86,18 +87,20 @@ export default function SignIn() {
         body: JSON.stringify({ accountNumber, password }),
       });
       const bearer = 'Bearer ' + signedIn.accessToken;
-      await call('/auth/v1/user', {
-        headers: {
-          ...APP_HEADERS,
-          Authorization: bearer,
-          apikey: KEY,
-          'X-Client-Info': 'gotrue-js/floor',
-          'X-Supabase-Api-Version': '2024-01-01',
-        },
-      });
-      const account = await call('/api/public/account', {
-        headers: { ...APP_HEADERS, Authorization: bearer },
-      });
+      const [, account] = await Promise.all([
+        call('/auth/v1/user', {
+          headers: {
+            ...APP_HEADERS,
+            Authorization: bearer,
+            apikey: KEY,
+            'X-Client-Info': 'gotrue-js/floor',
+            'X-Supabase-Api-Version': '2024-01-01',
+          },
+        }),
+        call('/api/public/account', {
+          headers: { ...APP_HEADERS, Authorization: bearer },
+        }),
+      ]);
       router.replace({ pathname: '/balance', params: { balance: account.balance.toFixed(2) } });
     } catch {
       setFailed(true);

@@ -2,6 +2,7 @@
 // ones. A section measures through the Bench it is handed (types.ts), so sections never import
 // this file. Figures beside a floor are recorded and printed in one table at the end.
 import { activitySection } from './activity';
+import { androidLibrariesSection } from './androidLibraries';
 import { androidStartSection } from './androidStart';
 import { bundleSection } from './bundle';
 import { classListsSection } from './classLists';
@@ -23,6 +24,7 @@ const SECTIONS: readonly BenchSection[] = [
   activitySection,
   classListsSection,
   androidStartSection,
+  androidLibrariesSection,
 ];
 
 const WARM_UP_MS = 300;

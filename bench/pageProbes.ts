@@ -63,6 +63,25 @@ export const PROBES = String.raw`(() => {
       ),
     balance: () =>
       [...document.querySelectorAll('[aria-label^="Available balance "]')].some(visible),
+    // The balance drawn, every symbol in the window drawn, and every text in the window in its
+    // own face (the face's file for those characters loaded, or a system face).
+    homeComplete: () => {
+      if (!checks.balance()) return false;
+      const inWindow = (el) => {
+        const box = el.getBoundingClientRect();
+        return visible(el) && box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth;
+      };
+      const leaves = (root) =>
+        [...root.querySelectorAll('div, span')].filter((el) => el.childElementCount === 0 && el.textContent.trim() !== '');
+      for (const frame of document.querySelectorAll('[data-testid="symbol"]')) {
+        if (inWindow(frame) && leaves(frame).length === 0) return false;
+      }
+      return leaves(document).filter(inWindow).every((el) => {
+        const style = getComputedStyle(el);
+        const font = style.fontStyle + ' ' + style.fontWeight + ' ' + style.fontSize + ' ' + style.fontFamily;
+        return document.fonts.check(font, el.textContent);
+      });
+    },
   };
   const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(performance.now())));
   // The time of the first frame at which check() holds; null after timeoutMs.
@@ -111,17 +130,38 @@ export const PROBES = String.raw`(() => {
     return promise;
   };
 
-  // From the first press on the page to the balance drawn.
+  // From the first press on the page to the balance drawn, and to the home complete.
   bench.watchSignIn = () => {
     let pressed = null;
     document.addEventListener('pointerdown', () => {
       if (pressed === null) pressed = performance.now();
     }, { capture: true });
     bench.signIn = null;
-    when(() => pressed !== null && checks.balance(), 60000).then((painted) => {
-      bench.signIn = { pressed, painted };
+    const painted = when(() => pressed !== null && checks.balance(), 60000);
+    const complete = when(() => pressed !== null && checks.homeComplete(), 60000);
+    Promise.all([painted, complete]).then(([painted, complete]) => {
+      bench.signIn = { pressed, painted, complete };
     });
   };
+
+  // The page's first contentful paint, once the browser has reported it.
+  bench.firstContentfulPaint = () => {
+    const entry = performance.getEntriesByName('first-contentful-paint')[0];
+    return entry === undefined ? null : entry.startTime;
+  };
+
+  // The page's largest contentful paint so far (the sign-in greeting, drawn once its face is
+  // here); null when the browser reports none within a second.
+  bench.largestContentfulPaint = () =>
+    new Promise((resolve) => {
+      const observer = new PerformanceObserver((list) => {
+        const entries = list.getEntries();
+        observer.disconnect();
+        resolve(entries[entries.length - 1].startTime);
+      });
+      observer.observe({ type: 'largest-contentful-paint', buffered: true });
+      setTimeout(() => resolve(null), 1000);
+    });
 
   const scrollerOf = (el) => {
     for (let node = el.parentElement; node; node = node.parentElement) {

@@ -1,9 +1,11 @@
 // Sign-in in the web preview: from pressing "Sign in" to the account tab drawn with the balance,
-// beside the sign-in floor (floorApp.ts): an expo-router app in the same browser that sends the
-// same three requests with the app's headers, so with the same CORS preflights, and then
-// replaces its route with a screen showing the balance. Both are loaded, filled in and left to
-// settle before the press; measured as served on this machine, then under a phone's conditions
-// (phone.ts, applied just before the press).
+// and to the home complete (every symbol in the window drawn and every text there in its own
+// face), beside the sign-in floor (floorApp.ts): an expo-router app in the same browser that
+// sends the same three requests as the app sends them, with the app's headers, so with the same
+// CORS preflights, and then replaces its route with a screen showing the balance (for the floor,
+// complete when drawn: its one text is on the system face). Both are loaded, filled in and left
+// to settle before the press; measured as served on this machine, then under a phone's
+// conditions (phone.ts, applied just before the press).
 import { DEMO_CUSTOMERS } from '@/server/seed';
 import { DEFAULT_DEMO_PASSWORD } from '@/server/state';
 
@@ -20,7 +22,7 @@ const ACCOUNT = DEMO_CUSTOMERS.amara.accountNumber;
 /** The demo customers' password: the bank's setting, else its default. */
 export const demoPassword = () => process.env.BANK_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
 
-type SignInTimes = { pressed: number | null; painted: number | null };
+type SignInTimes = { pressed: number | null; painted: number | null; complete: number | null };
 
 /** Where each project lands after a sign-in. */
 const LANDING: Record<'app' | 'signin', string> = { app: '/account', signin: '/balance' };
@@ -41,7 +43,7 @@ const FONTS_AFTER = (pressed: number) => `(() => {
   };
 })()`;
 
-type SignInRun = { ms: number; fonts: { first: number; again: number } };
+type SignInRun = { ms: number; completeMs: number; fonts: { first: number; again: number } };
 
 async function browserSignIn(project: 'app' | 'signin', phone: boolean): Promise<SignInRun> {
   const url = await served(project);
@@ -64,13 +66,14 @@ async function browserSignIn(project: 'app' | 'signin', phone: boolean): Promise
       polling: 100,
       timeout: 70_000,
     });
-    const { pressed, painted } = (await handle.jsonValue()) as SignInTimes;
+    const { pressed, painted, complete } = (await handle.jsonValue()) as SignInTimes;
     if (pressed === null || painted === null) throw new Error('The balance was not drawn');
+    if (complete === null) throw new Error('The home was drawn, but not complete');
     if (new URL(page.url()).pathname !== LANDING[project]) {
       throw new Error(`Sign-in ended at ${page.url()}, not ${LANDING[project]}`);
     }
     const fonts = (await page.evaluate(FONTS_AFTER(pressed))) as SignInRun['fonts'];
-    return { ms: painted - pressed, fonts };
+    return { ms: painted - pressed, completeMs: complete - pressed, fonts };
   } finally {
     await context.close();
   }
@@ -82,17 +85,24 @@ async function measure(bench: Bench, phone: boolean): Promise<void> {
   await browserSignIn('signin', phone);
   const app: number[] = [];
   const floor: number[] = [];
+  const appComplete: number[] = [];
+  const floorComplete: number[] = [];
   const fonts = { first: 0, again: 0 };
   for (let i = 0; i < runs; i += 1) {
     const signedIn = await browserSignIn('app', phone);
     app.push(signedIn.ms);
+    appComplete.push(signedIn.completeMs);
     fonts.first += signedIn.fonts.first;
     fonts.again += signedIn.fonts.again;
-    floor.push((await browserSignIn('signin', phone)).ms);
+    const floorRun = await browserSignIn('signin', phone);
+    floor.push(floorRun.ms);
+    floorComplete.push(floorRun.completeMs);
   }
   const conditions = phone ? `, ${PHONE.name}` : '';
   console.log(`  press to balance drawn${conditions}: ${summary(app)}`);
   console.log(`  sign-in floor${conditions}:          ${summary(floor)}`);
+  console.log(`  press to home complete${conditions}: ${summary(appComplete)}`);
+  console.log(`  floor complete${conditions}:         ${summary(floorComplete)}`);
   console.log(
     `  fonts fetched after the press, in ${runs} sign-ins: ${fonts.first} first needed then, ` +
       `${fonts.again} downloaded again`,
@@ -104,7 +114,16 @@ async function measure(bench: Bench, phone: boolean): Promise<void> {
     appSpread: spreadOf(app),
     floorSpread: spreadOf(floor),
     unit: 'ms',
-    goal: 1.5,
+    goal: null,
+  });
+  bench.record({
+    figure: `Sign-in to the home complete${conditions}`,
+    app: median(appComplete),
+    floor: median(floorComplete),
+    appSpread: spreadOf(appComplete),
+    floorSpread: spreadOf(floorComplete),
+    unit: 'ms',
+    goal: phone ? 1.5 : 1.3,
   });
 }
 

@@ -59,6 +59,9 @@ describe('formatTable', () => {
     ]).split('\n');
     expect(line).toMatch(/^Sign-in\s+305\.7 ms \(290–341\)\s+69\.1 ms \(60–75\)\s+4\.42 ×/);
     expect(formatMedian(16.94, 'MB', [15.02, 17.5])).toBe('16.9 MB (15.0–17.5)');
+    expect(formatMedian(414_512, 'bytes', [401_003.5, 448_200])).toBe(
+      '414,512 B (401,004–448,200)',
+    );
   });
 
   test('lines the columns up: every ratio ends at the same place', () => {

@@ -35,8 +35,9 @@ export function formatMedian(
 ): string {
   const text = formatValue(value, unit);
   if (spread === undefined) return text;
-  const digits = unit === 'ms' ? 0 : 1;
-  return `${text} (${spread[0].toFixed(digits)}–${spread[1].toFixed(digits)})`;
+  const bound = (at: number) =>
+    unit === 'bytes' ? grouped.format(at) : at.toFixed(unit === 'ms' ? 0 : 1);
+  return `${text} (${bound(spread[0])}–${bound(spread[1])})`;
 }
 
 export function ratioOf(row: ResultRow): number {

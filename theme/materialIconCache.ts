@@ -1,4 +1,4 @@
-import type { AndroidSymbol } from 'expo-symbols';
+import type { DrawnSymbol } from '@/theme/symbols';
 
 import { drawMaterialSymbol, type MaterialImage } from '@/theme/materialImage';
 
@@ -21,7 +21,7 @@ export function materialIconKey(name: string, size: number, color: string): stri
 
 /** The request already made for a symbol at a size and colour, if any; starts nothing. */
 export function peekMaterialIcon(
-  name: AndroidSymbol,
+  name: DrawnSymbol,
   size: number,
   color: string,
 ): MaterialIconRequest | undefined {
@@ -33,7 +33,7 @@ export function peekMaterialIcon(
  * The promise never rejects: a failed drawing gives nothing, and is not tried again.
  */
 export function requestMaterialIcon(
-  name: AndroidSymbol,
+  name: DrawnSymbol,
   size: number,
   color: string,
 ): MaterialIconRequest {
@@ -50,7 +50,7 @@ export function requestMaterialIcon(
   return entry;
 }
 
-async function draw(name: AndroidSymbol, size: number, color: string) {
+async function draw(name: DrawnSymbol, size: number, color: string) {
   try {
     return await drawMaterialSymbol(name, size, color);
   } catch {

@@ -1,5 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
-import type { AndroidSymbol } from 'expo-symbols';
+import type { DrawnSymbol } from '@/theme/symbols';
 
 import { drawMaterialSymbol, type MaterialImage } from '@/theme/materialImage';
 import { materialIconKey } from '@/theme/materialIconCache';
@@ -36,7 +36,7 @@ async function finish(key: string, result: MaterialImage | null | Error) {
   });
 }
 
-type Props = { name: AndroidSymbol | undefined; size?: number };
+type Props = { name: DrawnSymbol | undefined; size?: number };
 const useIcon = ({ name, size }: Props) => useMaterialIcon(name, size);
 
 // The cache lives for the whole process, so each test uses names of its own.

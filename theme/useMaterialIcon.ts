@@ -1,4 +1,4 @@
-import type { AndroidSymbol } from 'expo-symbols';
+import type { DrawnSymbol } from '@/theme/symbols';
 import { useEffect, useState } from 'react';
 
 import { peekMaterialIcon, requestMaterialIcon } from '@/theme/materialIconCache';
@@ -10,7 +10,7 @@ import type { MaterialImage } from '@/theme/materialImage';
  * the previous image stays until the new one is ready.
  */
 export function useMaterialIcon(
-  name: AndroidSymbol | null | undefined,
+  name: DrawnSymbol | null | undefined,
   size = 24,
   color = '#000000',
 ): MaterialImage | null {

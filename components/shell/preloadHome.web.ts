@@ -5,6 +5,7 @@
 
 import { preloadSymbols } from '@/components/blocks/Symbol';
 import { preloadAuthClient } from '@/lib/session/authClient';
+import { preloadSymbolFaces } from '@/theme/symbolFaces';
 
 function fetchAhead(chunks: () => Promise<unknown>[]): void {
   try {
@@ -14,10 +15,18 @@ function fetchAhead(chunks: () => Promise<unknown>[]): void {
   }
 }
 
-/** Fetches the signed-in home's code and its symbols'; called while the sign-in request runs. */
-export function preloadHome(): void {
+function fetchHomeCode(): void {
   preloadSymbols();
   fetchAhead(() => [import('@/app/(tabs)/_layout'), import('@/app/(tabs)/account')]);
+}
+
+/**
+ * Fetches the signed-in home's code, its symbols' and the symbol faces it draws with; called as
+ * the sign-in request leaves, so that the home is drawn complete when the balance arrives.
+ */
+export function preloadHome(): void {
+  fetchHomeCode();
+  preloadSymbolFaces();
 }
 
 /**
@@ -25,7 +34,7 @@ export function preloadHome(): void {
  * background after the first page.
  */
 export function preloadScreens(): void {
-  preloadHome();
+  fetchHomeCode();
   preloadAuthClient();
   fetchAhead(() => [
     import('@/app/(tabs)/activity'),

@@ -1,4 +1,6 @@
-import type { AndroidSymbol, SFSymbol } from 'expo-symbols';
+import type { SFSymbol } from 'expo-symbols';
+
+import type { DrawnSymbol } from '@/theme/symbols';
 
 export type TabName = 'account' | 'activity' | 'mail';
 
@@ -10,9 +12,9 @@ export type TabSpec = {
   /** Cross-platform symbol names of the icon, normal and selected. */
   sf: { default: SFSymbol; selected: SFSymbol };
   /** Material symbol drawn by the Android tab bar. */
-  md: AndroidSymbol;
+  md: DrawnSymbol;
   /** Material symbol drawn by the web tab bar. */
-  web: AndroidSymbol;
+  web: DrawnSymbol;
   /** Draw from the very top of the window: the tab gets no automatic content insets. */
   fullBleed: boolean;
 };

@@ -1,4 +1,4 @@
-import type { AndroidSymbol } from 'expo-symbols';
+import type { DrawnSymbol } from '@/theme/symbols';
 import { unstable_getMaterialSymbolSourceAsync } from 'expo-symbols';
 
 import type { MaterialImage } from './types';
@@ -8,7 +8,7 @@ import type { MaterialImage } from './types';
  * through the platform's font renderer. Nothing when it cannot be drawn.
  */
 export async function drawMaterialSymbol(
-  name: AndroidSymbol,
+  name: DrawnSymbol,
   size: number,
   color: string,
 ): Promise<MaterialImage | null> {

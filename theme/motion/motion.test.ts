@@ -67,3 +67,24 @@ describe('nearest', () => {
     expect(nearest(points, value)).toBe(closest);
   });
 });
+
+describe('keyboardScrollProps', () => {
+  test.each([
+    ['android', 'on-drag'],
+    ['ios', 'on-drag'],
+    // A scroll event in the browser does not tell a drag from a scroll the list makes itself.
+    ['web', 'none'],
+  ] as const)('on %s the lists dismiss the keyboard: %s', (os, mode) => {
+    jest.isolateModules(() => {
+      jest.doMock('react-native', () => ({ Platform: { OS: os } }));
+      const { keyboardScrollProps } =
+        jest.requireActual<typeof import('@/theme/motion/motion')>('@/theme/motion/motion');
+      expect(keyboardScrollProps).toEqual({
+        keyboardDismissMode: mode,
+        keyboardShouldPersistTaps: 'handled',
+        automaticallyAdjustKeyboardInsets: true,
+      });
+    });
+    jest.dontMock('react-native');
+  });
+});

@@ -1,4 +1,4 @@
-import type { ScrollViewProps } from 'react-native';
+import { Platform, type ScrollViewProps } from 'react-native';
 
 /** Standard durations in milliseconds. */
 export const tempo = {
@@ -71,10 +71,13 @@ export function nearest(points: readonly number[], value: number): number {
 /**
  * For a scrolling screen with text fields: dragging the content puts the keyboard away; a tap on
  * a control reaches it with the keyboard up, a tap elsewhere puts the keyboard away; the content
- * insets follow the keyboard.
+ * insets follow the keyboard. In the browser a scroll event does not tell a drag from a scroll the
+ * list makes by itself (its rows changed, the field was cleared), and react-native-web's
+ * "on-drag" blurs the focused field on every one, losing the next thing typed: there the keyboard
+ * stays until the customer puts it away.
  */
 export const keyboardScrollProps = {
-  keyboardDismissMode: 'on-drag',
+  keyboardDismissMode: Platform.OS === 'web' ? 'none' : 'on-drag',
   keyboardShouldPersistTaps: 'handled',
   automaticallyAdjustKeyboardInsets: true,
 } as const satisfies ScrollViewProps;

@@ -8,12 +8,11 @@ import { loadSymbolView } from './loadSymbolView';
 import { SymbolFrame } from './SymbolFrame';
 import type { SymbolProps } from './types';
 
-// In the browser the symbol view comes with its table of every Material symbol's code point
-// (about 30 KB sent), and the sign-in form draws no symbol: the view is fetched after the first
-// page, or by the first symbol drawn.
+// The sign-in form draws no symbol: the symbol view is fetched after the first page, or by the
+// first symbol drawn.
 const symbolView = deferredCode(loadSymbolView);
 
-/** Fetches the symbol view's code; called with the other screens' code. */
+/** Fetches the symbol view's code; called while the customer types and with the home's code. */
 export function preloadSymbols(): void {
   void symbolView.preload();
 }

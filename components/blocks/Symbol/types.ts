@@ -8,7 +8,10 @@ export type SymbolProps = {
   name: string;
   size: number;
   tintColor: ColorValue;
-  /** A Material name drawn instead of the table's translation. */
+  /**
+   * A Material name drawn instead of the table's translation: one the symbol faces hold
+   * (`DRAWN_SYMBOLS` of theme/symbols.ts).
+   */
   android?: AndroidSymbol;
   /** SF Symbols weight where symbols are drawn natively. */
   weight?: SymbolWeight;

@@ -1,0 +1,2 @@
+export { SYMBOL_FONT_FILES } from './symbolFonts';
+export type { SymbolFontFile, SymbolFontFiles } from './types';
