@@ -16,12 +16,18 @@ type KeyEvent = { nativeEvent: { key: string }; preventDefault: () => void };
  * the owner holds the value.
  */
 export function Stepper(props: StepperProps) {
-  const { label, detail, value, format = plainNumber } = props;
+  const { label, detail, format = plainNumber } = props;
   const stepper = useStepper(props);
+  // The keys of a slider: the arrows step, Page Up and Page Down take ten steps, Home and End
+  // go to the limits.
   const onKeyDown = (event: KeyEvent) => {
     const key = event.nativeEvent.key;
     if (key === 'ArrowUp' || key === 'ArrowRight') stepper.increment();
     else if (key === 'ArrowDown' || key === 'ArrowLeft') stepper.decrement();
+    else if (key === 'PageUp') stepper.page(1);
+    else if (key === 'PageDown') stepper.page(-1);
+    else if (key === 'Home') stepper.toLimit(-1);
+    else if (key === 'End') stepper.toLimit(1);
     else return;
     event.preventDefault();
   };
@@ -29,12 +35,15 @@ export function Stepper(props: StepperProps) {
     <View
       {...stepper.accessibility}
       aria-valuetext={stepper.valueText}
+      aria-valuenow={stepper.value}
+      aria-valuemin={Number.isFinite(stepper.min) ? stepper.min : undefined}
+      aria-valuemax={Number.isFinite(stepper.max) ? stepper.max : undefined}
       focusable
       // The browser renderer passes key presses of a focusable view on.
       {...{ onKeyDown }}
       className="w-full flex-row items-center gap-item"
     >
-      <StepperText label={label} detail={detail} value={value} format={format} />
+      <StepperText label={label} detail={detail} value={stepper.value} format={format} />
       <View importantForAccessibility="no-hide-descendants" aria-hidden>
         <NativeHost matchContents>
           <View className="flex-row items-center gap-stack">
