@@ -222,14 +222,17 @@ describe('RollingNumber across decimals and signs', () => {
 });
 
 describe('RollingNumber given a value that is not a number', () => {
-  test.each([NaN, Infinity, -Infinity])('%p draws 0 at once, and so does a later one', async (bad) => {
-    const view = await render(<RollingNumber value={bad} format={String} size={NaN} />);
-    expect(screen.getByRole('text', { name: '0' })).toBeOnTheScreen();
-    expect(offsetAt(1)).toBe(restingOffset(0, H));
-    await view.rerender(<RollingNumber value={7} format={String} />);
-    await view.rerender(<RollingNumber value={bad} format={String} />);
-    await frames(700);
-    expect(screen.getByRole('text', { name: '0' })).toBeOnTheScreen();
-    expect(offsetAt(1)).toBeCloseTo(restingOffset(0, H), 3);
-  });
+  test.each([NaN, Infinity, -Infinity])(
+    '%p draws 0 at once, and so does a later one',
+    async (bad) => {
+      const view = await render(<RollingNumber value={bad} format={String} size={NaN} />);
+      expect(screen.getByRole('text', { name: '0' })).toBeOnTheScreen();
+      expect(offsetAt(1)).toBe(restingOffset(0, H));
+      await view.rerender(<RollingNumber value={7} format={String} />);
+      await view.rerender(<RollingNumber value={bad} format={String} />);
+      await frames(700);
+      expect(screen.getByRole('text', { name: '0' })).toBeOnTheScreen();
+      expect(offsetAt(1)).toBeCloseTo(restingOffset(0, H), 3);
+    },
+  );
 });

@@ -182,12 +182,20 @@ describe('Stepper', () => {
 
 describe('Stepper given numbers that are not numbers', () => {
   // value, min, max, step; then what is shown, and what plus and minus report.
-  test.each<[string, Partial<StepperProps> & { value: number }, string, number | null, number | null]>([
+  test.each<
+    [string, Partial<StepperProps> & { value: number }, string, number | null, number | null]
+  >([
     ['a value of NaN', { value: NaN }, '0', 1, null],
     ['a value of NaN above a least value', { value: NaN, min: 3 }, '3', 4, null],
     ['a value of Infinity', { value: Infinity }, '99', null, 98],
     ['a value of -Infinity', { value: -Infinity }, '0', 1, null],
-    ['a value of Infinity without an upper limit', { value: Infinity, max: Infinity }, '0', 1, null],
+    [
+      'a value of Infinity without an upper limit',
+      { value: Infinity, max: Infinity },
+      '0',
+      1,
+      null,
+    ],
     ['a step of NaN', { value: 4, step: NaN }, '4', 5, 3],
     ['a step of Infinity', { value: 4, step: Infinity }, '4', 5, 3],
     ['a least value of NaN', { value: 4, min: NaN }, '4', 5, 3],
