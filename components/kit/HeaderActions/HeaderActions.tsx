@@ -21,7 +21,8 @@ export function headerActionSymbol(action: HeaderAction): AndroidSymbol | undefi
 
 /**
  * Puts symbol buttons into the right-hand side of the current screen's header, in the given
- * order; each runs its action or opens its menu. Draws nothing where it is placed.
+ * order; each runs its action or opens its menu. Draws nothing where it is placed, and takes
+ * the buttons away again when it goes.
  */
 export function HeaderActions({ actions, tint }: HeaderActionsProps) {
   const navigation = useNavigation();
@@ -31,6 +32,8 @@ export function HeaderActions({ actions, tint }: HeaderActionsProps) {
     navigation.setOptions({
       headerRight: () => <HeaderActionRow actions={actions} tint={color} />,
     });
+    // Taken away with the control, so no button outlives it or runs an action it dropped.
+    return () => navigation.setOptions({ headerRight: undefined });
   }, [navigation, actions, color]);
   return null;
 }

@@ -1,5 +1,5 @@
 import type { NativeStackNavigationOptions } from 'expo-router';
-import { useImperativeHandle, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Pressable,
   TextInput,
@@ -7,9 +7,12 @@ import {
   type KeyboardTypeOptions,
   type NativeSyntheticEvent,
 } from 'react-native';
+import type { SearchBarCommands } from 'react-native-screens';
 
 import { Symbol } from '@/components/blocks/Symbol';
 import { useMaterial } from '@/theme/useMaterial';
+
+import { useSearchHandle } from './useSearchHandle';
 
 export type SearchOptions = NonNullable<NativeStackNavigationOptions['headerSearchBarOptions']>;
 
@@ -46,14 +49,23 @@ export function HeaderSearchField({ options }: { options: SearchOptions }) {
     options.onCancelButtonPress?.(eventOf(''));
   };
 
-  useImperativeHandle(options.ref, () => ({
-    focus: () => input.current?.focus(),
-    blur: () => input.current?.blur(),
-    setText: change,
-    clearText: () => change(''),
-    cancelSearch: cancel,
-    toggleCancelButton: () => {},
-  }));
+  // The handle stays one object; its calls reach the latest draw's callbacks.
+  const latest = useRef({ change, cancel });
+  useLayoutEffect(() => {
+    latest.current = { change, cancel };
+  });
+  const handle = useMemo<SearchBarCommands>(
+    () => ({
+      focus: () => input.current?.focus(),
+      blur: () => input.current?.blur(),
+      setText: (next) => latest.current.change(next),
+      clearText: () => latest.current.change(''),
+      cancelSearch: () => latest.current.cancel(),
+      toggleCancelButton: () => {},
+    }),
+    [],
+  );
+  useSearchHandle(options.ref, handle);
 
   const symbolColor = material.onSurfaceVariant;
   return (
