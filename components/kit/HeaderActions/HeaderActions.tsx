@@ -6,7 +6,7 @@ import { Pressable, Text, View } from 'react-native';
 import { Symbol } from '@/components/blocks/Symbol';
 import { AnchoredMenu } from '@/components/kit/AnchoredMenu';
 import { materialSymbol } from '@/theme/symbols';
-import { useThemeColors } from '@/theme/useThemeColors';
+import { useSchemeColors } from '@/theme/useSchemeColors';
 
 import type { HeaderAction, HeaderActionsProps } from './types';
 
@@ -26,7 +26,7 @@ export function headerActionSymbol(action: HeaderAction): AndroidSymbol | undefi
  */
 export function HeaderActions({ actions, tint }: HeaderActionsProps) {
   const navigation = useNavigation();
-  const colors = useThemeColors();
+  const colors = useSchemeColors();
   const color = tint ?? colors.foreground;
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -55,7 +55,7 @@ export function HeaderActionRow({
 }
 
 function HeaderActionButton({ action, tint }: { action: HeaderAction; tint: string }) {
-  const colors = useThemeColors();
+  const colors = useSchemeColors();
   const [open, setOpen] = useState(false);
   const symbol = headerActionSymbol(action);
   const menu = action.menu;
@@ -85,7 +85,14 @@ function HeaderActionButton({ action, tint }: { action: HeaderAction; tint: stri
           </Text>
         )}
       </Pressable>
-      {menu ? <AnchoredMenu open={open} onClose={() => setOpen(false)} items={menu} /> : null}
+      {menu ? (
+        <AnchoredMenu
+          open={open}
+          onClose={() => setOpen(false)}
+          items={menu}
+          label={action.label}
+        />
+      ) : null}
     </View>
   );
 }

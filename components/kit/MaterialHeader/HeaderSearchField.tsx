@@ -1,6 +1,7 @@
 import type { NativeStackNavigationOptions } from 'expo-router';
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
+  Platform,
   Pressable,
   TextInput,
   View,
@@ -29,6 +30,9 @@ const eventOf = (text: string) => ({ nativeEvent: { text } }) as SearchEvent as 
 
 const CLEAR_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
 
+// Around the whole pill while its input has the focus.
+const FOCUS_RING = { outlineWidth: 2, outlineStyle: 'solid', outlineOffset: 0 } as const;
+
 /**
  * The header's search field: 56 high, fully rounded, a magnifying glass, the text input and,
  * while there is text, "Clear search". The text lives here; the screen hears of it through the
@@ -38,6 +42,8 @@ export function HeaderSearchField({ options }: { options: SearchOptions }) {
   const material = useMaterial();
   const input = useRef<TextInput>(null);
   const [text, setText] = useState('');
+  // The input draws no ring of its own: the field shows where the keyboard's focus is.
+  const [focused, setFocused] = useState(false);
 
   const change = (next: string) => {
     setText(next);
@@ -70,8 +76,12 @@ export function HeaderSearchField({ options }: { options: SearchOptions }) {
   const symbolColor = material.onSurfaceVariant;
   return (
     <View
+      testID="header-search-field"
       className="mx-inset mb-stack h-[56px] flex-row items-center gap-item rounded-[28px] px-inset"
-      style={{ backgroundColor: material.surfaceContainerHigh }}
+      style={[
+        { backgroundColor: material.surfaceContainerHigh },
+        focused && Platform.OS === 'web' ? { ...FOCUS_RING, outlineColor: material.primary } : null,
+      ]}
     >
       <Symbol name="magnifyingglass" size={22} tintColor={symbolColor} />
       <TextInput
@@ -79,8 +89,14 @@ export function HeaderSearchField({ options }: { options: SearchOptions }) {
         value={text}
         onChangeText={change}
         onSubmitEditing={(event) => options.onSearchButtonPress?.(eventOf(event.nativeEvent.text))}
-        onFocus={(event) => options.onFocus?.(event as never)}
-        onBlur={(event) => options.onBlur?.(event as never)}
+        onFocus={(event) => {
+          setFocused(true);
+          options.onFocus?.(event as never);
+        }}
+        onBlur={(event) => {
+          setFocused(false);
+          options.onBlur?.(event as never);
+        }}
         autoFocus={options.autoFocus}
         autoCapitalize={
           options.autoCapitalize === 'systemDefault' ? undefined : options.autoCapitalize

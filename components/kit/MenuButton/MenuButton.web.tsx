@@ -4,7 +4,7 @@ import { Image, Pressable, Text, View } from 'react-native';
 import { AnchoredMenu } from '@/components/kit/AnchoredMenu';
 import { NativeHost } from '@/components/kit/NativeHost';
 import { materialSymbol } from '@/theme/symbols';
-import { useMaterial } from '@/theme/useMaterial';
+import { useSchemeMaterial } from '@/theme/useSchemeMaterial';
 import { useMaterialIcon } from '@/theme/useMaterialIcon';
 
 import type { MenuButtonProps } from './types';
@@ -14,7 +14,7 @@ import type { MenuButtonProps } from './types';
  * views. Choosing an action closes the menu first and then runs it.
  */
 export function MenuButton({ label, systemImage, actions }: MenuButtonProps) {
-  const material = useMaterial();
+  const material = useSchemeMaterial();
   const [open, setOpen] = useState(false);
   const icon = useMaterialIcon(
     systemImage ? materialSymbol(systemImage) : undefined,
@@ -44,7 +44,7 @@ export function MenuButton({ label, systemImage, actions }: MenuButtonProps) {
             {label}
           </Text>
         </Pressable>
-        <AnchoredMenu open={open} onClose={() => setOpen(false)} items={actions} />
+        <AnchoredMenu open={open} onClose={() => setOpen(false)} items={actions} label={label} />
       </View>
     </NativeHost>
   );

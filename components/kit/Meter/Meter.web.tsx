@@ -3,7 +3,7 @@ import Svg, { Circle } from 'react-native-svg';
 
 import { NativeHost } from '@/components/kit/NativeHost';
 import { tabularDigits } from '@/theme/tabularDigits';
-import { useThemeColors } from '@/theme/useThemeColors';
+import { useSchemeColors } from '@/theme/useSchemeColors';
 
 import { MeterBarHeader, MeterEndLabels } from './MeterBarTexts';
 import { MeterFrame } from './MeterFrame';
@@ -72,7 +72,7 @@ function MeterBar({ kind, label, ringText, minLabel, maxLabel, bare, reading }: 
 }
 
 function MeterCircle({ kind, ringText, minLabel, maxLabel, reading }: Drawn) {
-  const colors = useThemeColors();
+  const colors = useSchemeColors();
   const open = kind === 'ring';
   // An arc of `fraction` of a lap from the drawing's start (the top, or the ring's lower left).
   const arc = (fraction: number) => ({

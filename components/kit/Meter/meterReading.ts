@@ -1,5 +1,6 @@
 import { momentOf } from '@/components/kit/moments';
 import { clockText } from '@/lib/formats/durations';
+import { withTrackOpacity } from '@/theme/schemeColor';
 
 import type { MeterTimer } from './types';
 
@@ -47,12 +48,10 @@ export function timeLeftText(ms: number): string {
   return clockText(Math.max(0, Math.ceil(ms / 1000)));
 }
 
-const SIX_DIGIT_COLOUR = /^#[0-9a-f]{6}$/i;
-
 /**
  * The track under an indicator: its own colour at 18 % (light) or 28 % (dark) where the colour is
- * a plain six-digit one, else the given fallback.
+ * a plain six-digit one (or the theme's, as the browser gets it), else the given fallback.
  */
 export function meterTrack(color: string, scheme: 'light' | 'dark', fallback: string): string {
-  return SIX_DIGIT_COLOUR.test(color) ? `${color}${scheme === 'dark' ? '47' : '2e'}` : fallback;
+  return withTrackOpacity(color, scheme) ?? fallback;
 }

@@ -2,7 +2,8 @@ import { Pressable, View } from 'react-native';
 
 import { Symbol } from '@/components/blocks/Symbol';
 import { NativeHost } from '@/components/kit/NativeHost';
-import { useMaterial } from '@/theme/useMaterial';
+import { withAlpha } from '@/theme/schemeColor';
+import { useSchemeMaterial } from '@/theme/useSchemeMaterial';
 
 import { StepperText } from './StepperText';
 import type { StepperProps } from './types';
@@ -77,7 +78,7 @@ function StepButton({
   onPress: () => void;
   testID: string;
 }) {
-  const material = useMaterial();
+  const material = useSchemeMaterial();
   return (
     <Pressable
       testID={testID}
@@ -90,13 +91,13 @@ function StepButton({
       style={{
         backgroundColor: enabled
           ? material.secondaryContainer
-          : `${material.onSurface.slice(0, 7)}1f`,
+          : withAlpha(material.onSurface, '1f'),
       }}
     >
       <Symbol
         name={symbol}
         size={24}
-        tintColor={enabled ? material.onSecondaryContainer : `${material.onSurface.slice(0, 7)}61`}
+        tintColor={enabled ? material.onSecondaryContainer : withAlpha(material.onSurface, '61')}
       />
     </Pressable>
   );

@@ -52,6 +52,6 @@ export function stepperNumbers({
   const held = Math.min(high, Math.max(low, Number.isNaN(value) ? 0 : value));
   const settled = Number.isFinite(held)
     ? held
-    : [low, high].find(Number.isFinite) ?? Math.min(high, Math.max(low, 0));
+    : ([low, high].find(Number.isFinite) ?? Math.min(high, Math.max(low, 0)));
   return { value: settled, min: low, max: high, step: stride };
 }

@@ -4,6 +4,7 @@ import { Pressable, View } from 'react-native';
 
 import { NativeHost } from '@/components/kit/NativeHost';
 import { HAPTIC_TOGGLE_OFF, HAPTIC_TOGGLE_ON, playHaptic } from '@/lib/system/haptics';
+import { withAlpha } from '@/theme/schemeColor';
 import { useMaterial } from '@/theme/useMaterial';
 import { useThemeColors } from '@/theme/useThemeColors';
 
@@ -57,7 +58,7 @@ export function Toggle({ label, detail, value, onChange, disabled = false, tint 
       accessibilityState={{ checked: value, disabled }}
       disabled={disabled}
       onPress={activate}
-      android_ripple={disabled ? undefined : { color: `${material.onSurface.slice(0, 7)}1f` }}
+      android_ripple={disabled ? undefined : { color: withAlpha(material.onSurface, '1f') }}
       style={FULL_WIDTH}
     >
       <View
