@@ -297,6 +297,14 @@ describe('SwipeList menus', () => {
     expect(menuItems()).toEqual([]);
   });
 
+  test("a row's menu is named after the row", async () => {
+    await show({ onMove });
+    await longPress('c');
+    expect(screen.getAllByTestId('menu-layer').map((layer) => layer.props['aria-label'])).toEqual([
+      'Item c',
+    ]);
+  });
+
   test('"Move up" passes index − 1 and "Move down" index + 2', async () => {
     await show({ onMove });
     await longPress('c');
