@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Modal,
   Pressable,
@@ -48,14 +48,16 @@ function BuiltMenu({ open, onClose, items, label }: AnchoredMenuProps) {
   // What had the focus when the menu opened: the button or row that opened it.
   const opener = useRef<HTMLElement | null>(null);
 
-  // The popup opens where the holder is at the moment of opening.
-  useEffect(() => {
+  // The popup opens where the holder is at the moment of opening, once it has been measured.
+  // The opener is taken before anything of the popup can take the focus.
+  useLayoutEffect(() => {
     if (!open) return;
     opener.current = focused();
     const showFocus = opener.current?.matches(':focus-visible') ?? true;
     anchor.current?.measureInWindow((x, y, width, height) =>
       setPopup({ frame: { x, y, width, height }, showFocus }),
     );
+    return () => setPopup(null);
   }, [open]);
 
   // Once the layer has gone (dismissed, Escape, or an entry chosen), the focus goes back to what
@@ -163,12 +165,12 @@ function MenuPopup({
 
   return (
     <View style={StyleSheet.absoluteFill}>
-      {/* A tap outside closes; it is no place for the focus, nor anything to name. */}
-      <Pressable
+      {/* A tap outside closes. A plain view, not a button: no place for the focus, nothing to
+          name. */}
+      <View
         testID="menu-outside"
         accessible={false}
-        focusable={false}
-        onPress={onClose}
+        {...{ onClick: onClose }}
         style={StyleSheet.absoluteFill}
       />
       <View

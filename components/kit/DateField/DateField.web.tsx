@@ -63,7 +63,8 @@ export function DateField(props: DateFieldProps) {
     else field.dismiss();
   };
   // The browser's picker reports a choice, not a dismissal: while it is open, Escape, a press
-  // anywhere on the page or the input's own cancel closes it without a change.
+  // anywhere on the page or the input's own cancel closes it without a change. The open picker
+  // takes the Escape key's press itself; the page hears only its release.
   const { isOpen, dismiss } = field;
   useEffect(() => {
     if (!isOpen || typeof document === 'undefined') return;
@@ -72,10 +73,12 @@ export function DateField(props: DateFieldProps) {
     };
     const element = input.current as unknown as EventTarget | null;
     document.addEventListener('keydown', onKey);
+    document.addEventListener('keyup', onKey);
     document.addEventListener('pointerdown', dismiss);
     element?.addEventListener?.('cancel', dismiss);
     return () => {
       document.removeEventListener('keydown', onKey);
+      document.removeEventListener('keyup', onKey);
       document.removeEventListener('pointerdown', dismiss);
       element?.removeEventListener?.('cancel', dismiss);
     };
