@@ -142,7 +142,7 @@ const HIDDEN_INPUT = {
   position: 'absolute',
   right: 0,
   bottom: 0,
-  width: 'min(320px, 100vw)',
+  width: 'min(300px, calc(100vw - 16px))',
   height: 1,
   opacity: 0,
   border: 0,

@@ -180,7 +180,9 @@ export function RollingNumber({
       accessibilityLabel={spoken}
       style={{ flexDirection: 'row', alignItems: 'baseline' }}
     >
-      {Platform.OS === 'web' ? <Text style={SPOKEN_ONLY}>{spoken}</Text> : null}
+      {Platform.OS === 'web' ? (
+        <Text style={[SPOKEN_ONLY, { fontFamily: appFace() }]}>{spoken}</Text>
+      ) : null}
       <View
         style={{ flexDirection: 'row', alignItems: 'baseline' }}
         importantForAccessibility="no-hide-descendants"
