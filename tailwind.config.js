@@ -39,20 +39,12 @@ module.exports = {
   darkMode: 'media',
   theme: {
     extend: {
-      colors: {
-        ...Object.fromEntries(
-          Object.keys(tokens.palette.light).map((role) => [
-            kebab(role),
-            `rgb(var(--color-${kebab(role)}) / <alpha-value>)`,
-          ]),
-        ),
-        ...Object.fromEntries(
-          Object.keys(material.roles.light).map((role) => [
-            `material-${kebab(role)}`,
-            `rgb(var(--material-${kebab(role)}) / <alpha-value>)`,
-          ]),
-        ),
-      },
+      colors: Object.fromEntries(
+        Object.keys(tokens.palette.light).map((role) => [
+          kebab(role),
+          `rgb(var(--color-${kebab(role)}) / <alpha-value>)`,
+        ]),
+      ),
       spacing: mapValues(tokens.space, px),
       borderRadius: mapValues(tokens.radius, px),
       fontFamily: mapValues(tokens.fonts, (family) => [family]),

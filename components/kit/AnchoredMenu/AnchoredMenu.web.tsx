@@ -54,10 +54,14 @@ function BuiltMenu({ open, onClose, items, label }: AnchoredMenuProps) {
     if (!open) return;
     opener.current = focused();
     const showFocus = opener.current?.matches(':focus-visible') ?? true;
-    anchor.current?.measureInWindow((x, y, width, height) =>
-      setPopup({ frame: { x, y, width, height }, showFocus }),
-    );
-    return () => setPopup(null);
+    let live = true;
+    anchor.current?.measureInWindow((x, y, width, height) => {
+      if (live) setPopup({ frame: { x, y, width, height }, showFocus });
+    });
+    return () => {
+      live = false;
+      setPopup(null);
+    };
   }, [open]);
 
   // Once the layer has gone (dismissed, Escape, or an entry chosen), the focus goes back to what
@@ -101,7 +105,7 @@ function BuiltMenu({ open, onClose, items, label }: AnchoredMenuProps) {
 type MenuKeyEvent = { nativeEvent: { key: string }; preventDefault: () => void };
 
 /** Where a key moves the focus among `count` entries from `at`, or null for a key it ignores. */
-export function menuKeyTarget(key: string, at: number, count: number): number | null {
+function menuKeyTarget(key: string, at: number, count: number): number | null {
   switch (key) {
     case 'ArrowDown':
       return at < 0 ? 0 : (at + 1) % count;

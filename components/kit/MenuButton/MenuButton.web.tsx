@@ -4,8 +4,9 @@ import { Image, Pressable, Text, View } from 'react-native';
 import { AnchoredMenu } from '@/components/kit/AnchoredMenu';
 import { NativeHost } from '@/components/kit/NativeHost';
 import { materialSymbol } from '@/theme/symbols';
-import { useSchemeMaterial } from '@/theme/useSchemeMaterial';
+import { useMaterial } from '@/theme/useMaterial';
 import { useMaterialIcon } from '@/theme/useMaterialIcon';
+import { useSchemeMaterial } from '@/theme/useSchemeMaterial';
 
 import type { MenuButtonProps } from './types';
 
@@ -15,11 +16,13 @@ import type { MenuButtonProps } from './types';
  */
 export function MenuButton({ label, systemImage, actions }: MenuButtonProps) {
   const material = useSchemeMaterial();
+  // The symbol's image is drawn on a canvas once the page runs, in the scheme's own colour.
+  const roles = useMaterial();
   const [open, setOpen] = useState(false);
   const icon = useMaterialIcon(
     systemImage ? materialSymbol(systemImage) : undefined,
     18,
-    material.primary,
+    roles.primary,
   );
   return (
     <NativeHost matchContents>
