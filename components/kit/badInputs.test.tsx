@@ -4,6 +4,7 @@
 // gets them (the Android twins, their Compose views as stand-ins), and the browser's date field.
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { standInAppState } from '@/jest/appState';
 
@@ -113,6 +114,15 @@ describe.each(BAD_NUMBERS)('given %p where a number belongs', (bad) => {
       width: 64,
       height: 64,
     });
+  });
+
+  test.each([
+    ['a countdown', (size: number) => <Countdown to={START + 5000} size={size} />],
+    ['a live time', (size: number) => <LiveTime date={START + 5000} size={size} />],
+  ])('%s of that size draws at its default size, 17', async (_name, draw) => {
+    await drawnSoundly(draw(bad), draw(20));
+    const style = StyleSheet.flatten(screen.getByText(/\d/).props.style);
+    expect(style.fontSize).toBe(17);
   });
 
   test.each([
