@@ -3,16 +3,28 @@
 const plugin = require('tailwindcss/plugin');
 const { hairlineWidth } = require('nativewind/theme');
 const tokens = require('./theme/tokens.json');
+// The Material roles of the theme's seeds, derived when the theme was built.
+const material = require('./theme/materialRoles.built.json');
 
 const kebab = (role) => role.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
 const channels = (hex) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(' ');
-const variables = (scheme) =>
-  Object.fromEntries(
+const variables = (scheme) => ({
+  ...Object.fromEntries(
     Object.entries(tokens.palette[scheme]).map(([role, hex]) => [
       `--color-${kebab(role)}`,
       channels(hex),
     ]),
-  );
+  ),
+  // The kit's controls drawn in the browser follow the appearance from the first frame of a
+  // page drawn ahead of time, so their Material colours are style variables too.
+  ...Object.fromEntries(
+    Object.entries(material.roles[scheme]).map(([role, hex]) => [
+      `--material-${kebab(role)}`,
+      channels(hex),
+    ]),
+  ),
+  '--track-opacity': String(tokens.trackOpacity[scheme]),
+});
 const px = (n) => `${n}px`;
 // NativeWind compiles this config once per platform. Its hairline function only resolves on the
 // native platforms; the browser gets a plain 1px rule instead of an unreadable function call.

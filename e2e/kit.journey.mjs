@@ -182,7 +182,7 @@ export const journeys = [
       });
       // Found by its label: while the story shows, the screens beneath are hidden from the
       // accessibility tree, and role queries skip them.
-      const card = page.locator('[role="button"][aria-label="New bike"]');
+      const card = page.locator('[role="button"][aria-label^="New bike"]');
       const events = page.getByTestId('expand-card-events');
       const story = page.getByRole('dialog');
       const closeControl = page.getByRole('button', { name: 'Close', exact: true });
@@ -252,7 +252,7 @@ export const journeys = [
     async run(page) {
       await page.emulateMedia({ reducedMotion: 'reduce' });
       await open(page, '/kit');
-      const card = page.locator('[role="button"][aria-label="Rainy day"]');
+      const card = page.locator('[role="button"][aria-label^="Rainy day"]');
       await card.scrollIntoViewIfNeeded();
       const sheet = page.getByTestId('story-sheet');
       await card.click();

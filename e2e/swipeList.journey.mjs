@@ -190,6 +190,7 @@ export const journeys = [
 
       // The first row offers no "Move up".
       await more('payee-3').click();
+      await expectVisible(page.getByRole('menu'));
       assert.deepEqual(await menuLabels(page), ['Pin', 'Flag', 'Move down', 'Delete']);
       await page.getByRole('menuitem', { name: 'Delete' }).click();
       await expectHidden(row(page, 'payee-3'));

@@ -99,6 +99,11 @@ describe('ExpandCard and ExpandHost', () => {
     expect(StyleSheet.flatten(cardView().props.style).opacity).toBe(0);
     expect(screen.queryByRole('button', { name: 'Holiday fund' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Close' })).toBeOnTheScreen();
+    // A dialog named after the card that opened it.
+    expect(screen.getByTestId('story-sheet').parent?.props).toMatchObject({
+      role: 'dialog',
+      'aria-label': 'Holiday fund',
+    });
     await frames(1000);
     expect(sheetStyle()).toMatchObject({
       left: 0,

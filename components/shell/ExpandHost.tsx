@@ -6,6 +6,7 @@ import {
   type ExpandService,
   type Story,
 } from '@/components/kit/ExpandCard/expandStory';
+import { useCoveredStack } from '@/components/kit/ExpandCard/useCoveredStack';
 
 import { StoryOverlay } from './deferredMotion';
 
@@ -41,9 +42,12 @@ export function ExpandHost({ children }: { children: ReactNode }) {
   };
 
   const covered = story !== null;
+  const stack = useRef<View>(null);
+  useCoveredStack(stack, covered);
   return (
     <ExpandContext value={service}>
       <View
+        ref={stack}
         style={styles.fill}
         importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
         accessibilityElementsHidden={covered}

@@ -25,6 +25,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Symbol } from '@/components/blocks/Symbol';
 import type { Story } from '@/components/kit/ExpandCard/expandStory';
+import { useFocusWrap } from '@/components/kit/ExpandCard/useFocusWrap';
 import {
   bodyFrame,
   CLOSE,
@@ -68,6 +69,9 @@ export function StoryOverlay({ story, onShown, onClosed }: StoryOverlayProps) {
   const scroll = useAnimatedRef<Animated.ScrollView>();
   const [scrollEnabled, setScrollEnabled] = useState(false);
   const opening = useRef(false);
+  const closeButton = useRef<View>(null);
+  const layer = useRef<View>(null);
+  useFocusWrap(layer);
 
   const close = useCallback(
     (velocity: number) => {
@@ -81,9 +85,11 @@ export function StoryOverlay({ story, onShown, onClosed }: StoryOverlayProps) {
         return;
       }
       scrollTo(scroll, 0, 0, true);
+      // A pulled sheet comes back to full size as it settles into the card's place.
+      pull.set(withSpring(0, CLOSE));
       progress.set(withSpring(0, { ...CLOSE, velocity }, done));
     },
-    [reduced, fade, progress, scroll, onClosed],
+    [reduced, fade, progress, pull, scroll, onClosed],
   );
   const closeNow = useCallback(() => close(0), [close]);
 
@@ -94,6 +100,8 @@ export function StoryOverlay({ story, onShown, onClosed }: StoryOverlayProps) {
     requestAnimationFrame(() =>
       requestAnimationFrame(() => {
         onShown();
+        // The keyboard's focus comes into the story, on its close control.
+        if (Platform.OS === 'web') (closeButton.current as unknown as HTMLElement | null)?.focus();
         void Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light).catch(() => {});
         const finish = (finished?: boolean) => {
           'worklet';
@@ -155,7 +163,8 @@ export function StoryOverlay({ story, onShown, onClosed }: StoryOverlayProps) {
       else if (moved > 10) manager.activate();
     })
     .onUpdate((event) => {
-      pull.set(Math.max(0, event.translationY));
+      // From where the finger went down: the pan's own translation starts once it takes over.
+      pull.set(Math.max(0, event.absoluteY - touchStart.value));
     })
     .onEnd((event) => {
       // Points per ms, negative while the content moves down, as scroll views report it.
@@ -191,10 +200,12 @@ export function StoryOverlay({ story, onShown, onClosed }: StoryOverlayProps) {
 
   return (
     <View
+      ref={layer}
       style={StyleSheet.absoluteFill}
       accessibilityViewIsModal
       aria-modal
       role="dialog"
+      aria-label={story.label}
       onAccessibilityEscape={closeNow}
     >
       <StatusBar hidden animated />
@@ -235,6 +246,7 @@ export function StoryOverlay({ story, onShown, onClosed }: StoryOverlayProps) {
           </Animated.ScrollView>
           <Animated.View style={[styles.close, { top: insets.top + 4 }, closeControl]}>
             <Pressable
+              ref={closeButton}
               accessibilityRole="button"
               accessibilityLabel="Close"
               hitSlop={CLOSE_SLOP}

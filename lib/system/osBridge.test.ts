@@ -139,4 +139,25 @@ describe('system actions', () => {
     // Taken away before its turn, the second listener no longer hears even this delivery.
     expect(heard).toEqual(['a:one', 'c:one', 'a:two', 'c:two']);
   });
+
+  test('a listener that throws on a held action still gets the rest, and its remover; the error comes after', () => {
+    jest.useFakeTimers();
+    try {
+      bridge.deliverAction(action('first'));
+      bridge.deliverAction(action('second'));
+      bridge.deliverAction(action('third'));
+      const heard: string[] = [];
+      const remove = bridge.onOSAction((id) => {
+        heard.push(id);
+        if (id === 'first') throw new Error('the listener broke');
+      });
+      expect(heard).toEqual(['first', 'second', 'third']);
+      expect(() => jest.runAllTimers()).toThrow('the listener broke');
+      remove();
+      bridge.deliverAction(action('later'));
+      expect(heard).toEqual(['first', 'second', 'third']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

@@ -82,13 +82,24 @@ export function deliverAction(action: OSAction): void {
 
 /**
  * Registers a listener for system actions and hands it every action held so far (so only the
- * first listener to register hears them). Returns the operation that removes it.
+ * first listener to register hears them). Returns the operation that removes it. A listener
+ * that throws on a held action still gets the ones after it.
  */
 export function onOSAction(listener: OSActionListener): () => void {
   // Each listener gets its own copy of the detail, so one cannot change what the next one hears.
   const hear = (action: OSAction) =>
     listener(action.id, { source: action.source, value: action.value });
   const remove = listeners.add(hear);
-  for (const action of held.splice(0)) hear(action);
+  for (const action of held.splice(0)) {
+    try {
+      hear(action);
+    } catch (error) {
+      // The listener's own fault: the actions after it are still handed over and the caller
+      // still gets its remover; the error is raised on its own, after this call.
+      setTimeout(() => {
+        throw error;
+      }, 0);
+    }
+  }
   return remove;
 }

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { GalleryState } from '@/components/gallery/GalleryState';
 import { EmptyState } from '@/components/kit/EmptyState';
+import { materialSymbol } from '@/theme/symbols';
 
 export default function EmptyStateSection() {
   const [checks, setChecks] = useState(0);
@@ -24,9 +25,10 @@ export default function EmptyStateSection() {
       </GalleryState>
       <GalleryState label="The four badge shapes">
         <View className="flex-row flex-wrap">
+          {/* Each titled by its Material name, short enough for half of a narrow screen. */}
           {['tray', 'plus', 'magnifyingglass', 'envelope'].map((symbol) => (
             <View key={symbol} className="h-[200px] w-1/2">
-              <EmptyState title={symbol} systemImage={symbol} />
+              <EmptyState title={materialSymbol(symbol) ?? symbol} systemImage={symbol} />
             </View>
           ))}
         </View>

@@ -33,7 +33,8 @@ export default function ExpandCardSection() {
         {CARDS.map((card) => (
           <ExpandCard
             key={card.title}
-            accessibilityLabel={card.title}
+            // Named by what it shows, title and figure, as it reads on screen.
+            accessibilityLabel={`${card.title}, ${card.figure}`}
             style={{ height: 190, ...(card.corner ? { borderRadius: card.corner } : null) }}
             face={<Face {...card} />}
             onOpen={() => note(`Opened ${card.title}`)}

@@ -3,10 +3,10 @@ import { Text, View } from 'react-native';
 
 import { GalleryState } from '@/components/gallery/GalleryState';
 import { HeaderActionRow } from '@/components/kit/HeaderActions';
-import { useThemeColors } from '@/theme/useThemeColors';
+import { useSchemeColors } from '@/theme/useSchemeColors';
 
 export default function HeaderActionsSection() {
-  const colors = useThemeColors();
+  const colors = useSchemeColors();
   return (
     <>
       <GalleryState label="A symbol, an overflow menu, and a name with no symbol (its label)">

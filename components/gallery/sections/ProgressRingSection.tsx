@@ -31,7 +31,7 @@ export default function ProgressRingSection() {
           accessibilityLabel="Savings goal"
         />
       </GalleryState>
-      <GalleryState label="Small ones: default, with a label, in another colour">
+      <GalleryState label="Small ones: default, with a label, smaller with a label in another colour">
         <View className="flex-row items-center gap-margin">
           <ProgressRing progress={p} accessibilityLabel="Plain ring" />
           <ProgressRing
@@ -40,7 +40,13 @@ export default function ProgressRingSection() {
             label={percent(progress)}
             accessibilityLabel="Labelled ring"
           />
-          <ProgressRing progress={p} size={48} color="#b7191c" accessibilityLabel="Red ring" />
+          <ProgressRing
+            progress={p}
+            size={48}
+            color="#b7191c"
+            label={percent(progress)}
+            accessibilityLabel="Red ring"
+          />
         </View>
       </GalleryState>
     </>

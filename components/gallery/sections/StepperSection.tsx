@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { ClientOnly } from '@/components/gallery/ClientOnly';
 import { GalleryState } from '@/components/gallery/GalleryState';
 import { RollingNumber } from '@/components/kit/RollingNumber';
 import { Stepper } from '@/components/kit/Stepper';
@@ -30,7 +31,10 @@ export default function StepperSection() {
         />
       </GalleryState>
       <GalleryState label="Its rolling number, large, grouped, with a unit">
-        <RollingNumber value={tip * 111} unit="points" />
+        {/* Grouped in the device's locale, which the page drawn ahead of time cannot know. */}
+        <ClientOnly>
+          <RollingNumber value={tip * 111} unit="points" />
+        </ClientOnly>
       </GalleryState>
     </>
   );

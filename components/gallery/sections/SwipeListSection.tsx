@@ -6,7 +6,6 @@ import { GalleryState } from '@/components/gallery/GalleryState';
 import { SwipeList } from '@/components/kit/SwipeList';
 import type { SwipeAction } from '@/components/kit/SwipeList';
 import { Toggle } from '@/components/kit/Toggle';
-import { useThemeColors } from '@/theme/useThemeColors';
 
 type Payee = { id: string; name: string; pinned: boolean; flagged: boolean };
 
@@ -99,7 +98,8 @@ export function PayeeList({ screen = false }: { screen?: boolean }) {
   );
 
   return (
-    <View className={screen ? 'flex-1' : 'gap-item'}>
+    // As a screen it paints its own background, under the controls as under the list.
+    <View className={screen ? 'flex-1 bg-background' : 'gap-item'}>
       {screen ? null : controls}
       <View className={screen ? 'flex-1' : 'h-[560px]'} testID="payee-list">
         <SwipeList
@@ -139,18 +139,13 @@ export function PayeeList({ screen = false }: { screen?: boolean }) {
 }
 
 export default function SwipeListSection() {
-  const colors = useThemeColors();
   return (
     <>
       <GalleryState label="Twenty payees: pin, flag, delete, reorder">
         <PayeeList />
       </GalleryState>
       <GalleryState label="As a screen, with its own bar and large title">
-        <Link
-          href="/kit/swipe-list"
-          style={{ color: colors.primary }}
-          className="font-sans-medium text-16"
-        >
+        <Link href="/kit/swipe-list" className="font-sans-medium text-16 text-primary">
           Open the payee screen
         </Link>
       </GalleryState>

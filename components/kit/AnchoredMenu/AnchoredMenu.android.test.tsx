@@ -54,4 +54,18 @@ describe('AnchoredMenu on Android', () => {
     await act(async () => screen.getByTestId('DropdownMenu').props.onDismissRequest());
     expect(order).toEqual(['close', 'run Share', 'close']);
   });
+
+  test.each([true, false])(
+    'once built, open %p, the host lies inside a plain view that takes no touches',
+    async (open) => {
+      const view = await render(<AnchoredMenu open onClose={jest.fn()} items={items([])} />);
+      await view.rerender(<AnchoredMenu open={open} onClose={jest.fn()} items={items([])} />);
+      // Compose's host ignores `pointerEvents`: only a React Native view around it keeps the
+      // holder's taps from it.
+      const host = screen.getByTestId('Host');
+      const frame = screen.getByTestId('menu-host-frame');
+      expect(frame.props.pointerEvents).toBe('none');
+      expect(within(frame).getByTestId('Host')).toBe(host);
+    },
+  );
 });

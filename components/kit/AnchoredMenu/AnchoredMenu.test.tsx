@@ -75,7 +75,8 @@ describe('AnchoredMenu', () => {
   test('a tap outside and the system back ask to close and run nothing', async () => {
     const order: string[] = [];
     await render(<AnchoredMenu open onClose={() => order.push('close')} items={entries(order)} />);
-    await fireEvent.press(screen.getByTestId('menu-outside'));
+    // The browser's click on the layer around the menu.
+    await fireEvent(screen.getByTestId('menu-outside'), 'click');
     await fireEvent(screen.getByTestId('menu-layer'), 'requestClose');
     expect(order).toEqual(['close', 'close']);
   });

@@ -14,6 +14,8 @@ export type MenuEntry = MenuAction & {
 
 export type AnchoredMenuProps = {
   open: boolean;
+  /** The menu's name for assistive technology (what it is the menu of). */
+  label?: string;
   /** Called when the menu asks to close: dismissed, or an entry chosen (before its action). */
   onClose: () => void;
   items: readonly MenuEntry[];

@@ -7,6 +7,11 @@ import { palette } from '@/theme/palette';
 import { Countdown } from './Countdown';
 
 const START = Date.parse('2026-03-05T10:15:42.300Z');
+// A colour as the style tokens resolve it.
+const rgba = (hex: string) => {
+  const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+  return `rgba(${r}, ${g}, ${b}, 1)`;
+};
 const advance = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 
 beforeEach(() => {
@@ -83,7 +88,8 @@ describe('Countdown', () => {
       fontSize: 17,
       fontWeight: '400',
       fontVariant: ['tabular-nums'],
-      color: palette.light.foreground,
+      fontFamily: 'InstrumentSans_400Regular',
+      color: rgba(palette.light.foreground),
     });
   });
 

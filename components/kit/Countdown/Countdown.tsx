@@ -1,3 +1,4 @@
+import { momentOf } from '@/components/kit/moments';
 import { TimeText, type TimeTextProps } from '@/components/kit/TimeText';
 import { useAtTime } from '@/lib/clock/useAtTime';
 import { useNow } from '@/lib/clock/useNow';
@@ -12,13 +13,18 @@ export type CountdownProps = TimeTextProps & {
   onEnd?: () => void;
 };
 
-const time = (moment: Date | number) => (typeof moment === 'number' ? moment : moment.getTime());
 const nothing = () => {};
 
-/** The time left until `to` as a clock ("4:07", "1:05:09"), ticking every second. */
+/**
+ * The time left until `to` as a clock ("4:07", "1:05:09"), ticking every second. An end that
+ * names no moment (an Invalid Date, NaN) leaves nothing to count: it shows 0:00 and is never
+ * reported; a pause at no moment counts as no pause.
+ */
 export function Countdown({ to, pausedAt, onEnd, ...text }: CountdownProps) {
   const now = useNow('second');
-  useAtTime(pausedAt == null ? to : null, onEnd ?? nothing);
-  const reference = pausedAt == null ? now.getTime() : time(pausedAt);
-  return <TimeText text={timerText(Math.max(0, time(to) - reference))} {...text} />;
+  const end = momentOf(to);
+  const paused = momentOf(pausedAt);
+  useAtTime(paused === null ? end : null, onEnd ?? nothing);
+  const reference = paused ?? now.getTime();
+  return <TimeText text={timerText(end === null ? 0 : Math.max(0, end - reference))} {...text} />;
 }

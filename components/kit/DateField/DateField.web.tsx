@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { Symbol } from '@/components/blocks/Symbol';
@@ -62,6 +62,27 @@ export function DateField(props: DateFieldProps) {
     if (chosen) field.choose(chosen);
     else field.dismiss();
   };
+  // The browser's picker reports a choice, not a dismissal: while it is open, Escape, a press
+  // anywhere on the page or the input's own cancel closes it without a change. The open picker
+  // takes the Escape key's press itself; the page hears only its release.
+  const { isOpen, dismiss } = field;
+  useEffect(() => {
+    if (!isOpen || typeof document === 'undefined') return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') dismiss();
+    };
+    const element = input.current as unknown as EventTarget | null;
+    document.addEventListener('keydown', onKey);
+    document.addEventListener('keyup', onKey);
+    document.addEventListener('pointerdown', dismiss);
+    element?.addEventListener?.('cancel', dismiss);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      document.removeEventListener('keyup', onKey);
+      document.removeEventListener('pointerdown', dismiss);
+      element?.removeEventListener?.('cancel', dismiss);
+    };
+  }, [isOpen, dismiss]);
   return (
     <View className="min-h-[48px] w-full flex-row items-center justify-between gap-item">
       <Text
@@ -95,7 +116,9 @@ export function DateField(props: DateFieldProps) {
               {field.text}
             </Text>
           </Pressable>
-          {/* The browser's own picker: an input under the chip that only opens the picker. */}
+          {/* The browser's own picker: an input under the chip that only opens the picker. It
+              ends at the chip's right edge and reaches left for the picker's width, so the
+              picker, laid out from the input's left edge, stays inside the window. */}
           <input
             ref={(element) => {
               input.current = element;
@@ -117,9 +140,9 @@ export function DateField(props: DateFieldProps) {
 
 const HIDDEN_INPUT = {
   position: 'absolute',
-  left: 0,
+  right: 0,
   bottom: 0,
-  width: '100%',
+  width: 'min(300px, calc(100vw - 16px))',
   height: 1,
   opacity: 0,
   border: 0,

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { momentOf } from '@/components/kit/moments';
 import {
   dateFieldText,
   pickerDay,
@@ -29,11 +30,14 @@ export type DateFieldControls = {
 /** What a date field does on every platform; the twins draw the chip and the picker. */
 export function useDateField({
   label,
-  value,
+  value: given,
   onChange,
   mode = 'date',
 }: DateFieldProps): DateFieldControls {
   const [isOpen, setOpen] = useState(false);
+  // A value that names no moment (an Invalid Date) is shown and picked from as the present one,
+  // so the field neither throws nor shows "Invalid Date", and a choice reports a real date.
+  const value = momentOf(given) === null ? new Date() : given;
   const text = dateFieldText(value, mode);
   return {
     mode,

@@ -36,7 +36,8 @@ describe('EmptyState', () => {
       />,
     );
     expect(screen.getByTestId('empty-badge-Cookie9Sided', HIDDEN)).toBeOnTheScreen();
-    expect(screen.getByRole('header', { name: 'No mail yet' })).toBeOnTheScreen();
+    // A heading within the screen that holds it, not the page's own first one.
+    expect(screen.getByRole('header', { name: 'No mail yet' }).props['aria-level']).toBe(2);
     expect(screen.getByText('Messages from the bank appear here.')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Check again' }));
     expect(onPress).toHaveBeenCalledTimes(1);

@@ -4,7 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 import { Symbol } from '@/components/blocks/Symbol';
 import { NativeHost } from '@/components/kit/NativeHost';
 import { materialSymbol } from '@/theme/symbols';
-import { useMaterial } from '@/theme/useMaterial';
+import { useSchemeMaterial } from '@/theme/useSchemeMaterial';
 
 import { badgeOutline, badgeShape } from './badgeShape';
 import { EmptyStateTexts } from './EmptyStateTexts';
@@ -17,7 +17,7 @@ const BADGE = 96;
  * a title, a description and a button, each when given.
  */
 export function EmptyState({ title, systemImage, description, action }: EmptyStateProps) {
-  const material = useMaterial();
+  const material = useSchemeMaterial();
   const symbol = systemImage ? materialSymbol(systemImage) : undefined;
   return (
     <View className="flex-1 items-center justify-center p-margin">

@@ -4,8 +4,10 @@ import { Text } from 'react-native';
 export function EmptyStateTexts({ title, description }: { title: string; description?: string }) {
   return (
     <>
+      {/* A heading within the screen or list that holds it, never the page's own. */}
       <Text
         accessibilityRole="header"
+        aria-level={2}
         className="text-center font-sans-medium text-24 leading-[32px] text-foreground"
       >
         {title}

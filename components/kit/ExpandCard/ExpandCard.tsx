@@ -45,7 +45,15 @@ export function ExpandCard({
     if (!node) return;
     node.measureInWindow((x, y, width, height) => {
       onOpen?.();
-      host?.open({ id, face, body: children, frame: { x, y, width, height }, corner, onClose });
+      host?.open({
+        id,
+        label: accessibilityLabel,
+        face,
+        body: children,
+        frame: { x, y, width, height },
+        corner,
+        onClose,
+      });
     });
   };
 

@@ -6,6 +6,8 @@ export type StoryFrame = { x: number; y: number; width: number; height: number }
 /** What a card hands to the host when it opens. */
 export type Story = {
   id: number;
+  /** The card's accessibility label: the name of the open story. */
+  label?: string;
   face: ReactNode;
   body: ReactNode;
   frame: StoryFrame;

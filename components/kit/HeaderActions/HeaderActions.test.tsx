@@ -100,6 +100,7 @@ describe('HeaderActions', () => {
     expect(more().props.accessibilityState).toEqual({ expanded: false });
     await fireEvent.press(more());
     expect(more().props.accessibilityState).toEqual({ expanded: true });
+    expect(screen.getByTestId('menu-layer').props['aria-label']).toBe('More options');
     await fireEvent.press(screen.getByRole('menuitem', { name: 'Delete' }));
     expect(remove).toHaveBeenCalledTimes(1);
     expect(more().props.accessibilityState).toEqual({ expanded: false });

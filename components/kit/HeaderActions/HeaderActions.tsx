@@ -6,7 +6,7 @@ import { Pressable, Text, View } from 'react-native';
 import { Symbol } from '@/components/blocks/Symbol';
 import { AnchoredMenu } from '@/components/kit/AnchoredMenu';
 import { materialSymbol } from '@/theme/symbols';
-import { useThemeColors } from '@/theme/useThemeColors';
+import { useSchemeColors } from '@/theme/useSchemeColors';
 
 import type { HeaderAction, HeaderActionsProps } from './types';
 
@@ -21,16 +21,19 @@ export function headerActionSymbol(action: HeaderAction): AndroidSymbol | undefi
 
 /**
  * Puts symbol buttons into the right-hand side of the current screen's header, in the given
- * order; each runs its action or opens its menu. Draws nothing where it is placed.
+ * order; each runs its action or opens its menu. Draws nothing where it is placed, and takes
+ * the buttons away again when it goes.
  */
 export function HeaderActions({ actions, tint }: HeaderActionsProps) {
   const navigation = useNavigation();
-  const colors = useThemeColors();
+  const colors = useSchemeColors();
   const color = tint ?? colors.foreground;
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => <HeaderActionRow actions={actions} tint={color} />,
     });
+    // Taken away with the control, so no button outlives it or runs an action it dropped.
+    return () => navigation.setOptions({ headerRight: undefined });
   }, [navigation, actions, color]);
   return null;
 }
@@ -52,7 +55,7 @@ export function HeaderActionRow({
 }
 
 function HeaderActionButton({ action, tint }: { action: HeaderAction; tint: string }) {
-  const colors = useThemeColors();
+  const colors = useSchemeColors();
   const [open, setOpen] = useState(false);
   const symbol = headerActionSymbol(action);
   const menu = action.menu;
@@ -82,7 +85,14 @@ function HeaderActionButton({ action, tint }: { action: HeaderAction; tint: stri
           </Text>
         )}
       </Pressable>
-      {menu ? <AnchoredMenu open={open} onClose={() => setOpen(false)} items={menu} /> : null}
+      {menu ? (
+        <AnchoredMenu
+          open={open}
+          onClose={() => setOpen(false)}
+          items={menu}
+          label={action.label}
+        />
+      ) : null}
     </View>
   );
 }

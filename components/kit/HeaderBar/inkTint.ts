@@ -1,4 +1,9 @@
-/** The faint tint of a bar over scrolled content: the colour's "#rrggbb" at alpha 0x0F. */
+import { withAlpha } from '@/theme/schemeColor';
+
+/**
+ * The faint tint of a bar over scrolled content: the colour's "#rrggbb" at alpha 0x0F, or a
+ * role's browser colour at that opacity.
+ */
 export function inkTint(color: string): string {
-  return color.slice(0, 7) + '0F';
+  return withAlpha(color, '0F');
 }

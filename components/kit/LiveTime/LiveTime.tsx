@@ -1,3 +1,4 @@
+import { momentOf } from '@/components/kit/moments';
 import { TimeText, type TimeTextProps } from '@/components/kit/TimeText';
 import { useNow } from '@/lib/clock/useNow';
 import { relativePhrase, timerText } from '@/lib/formats/durations';
@@ -24,9 +25,12 @@ export function liveTimeText(d: number, format: LiveTimeFormat = 'relative'): st
   }
 }
 
-/** The distance from now to `date`, ticking every second. */
+/**
+ * The distance from now to `date`, ticking every second. A date that names no moment (an
+ * Invalid Date, NaN) is read as now rather than drawn as "NaN".
+ */
 export function LiveTime({ date, format, ...text }: LiveTimeProps) {
-  const now = useNow('second');
-  const moment = typeof date === 'number' ? date : date.getTime();
-  return <TimeText text={liveTimeText(moment - now.getTime(), format)} {...text} />;
+  const now = useNow('second').getTime();
+  const moment = momentOf(date) ?? now;
+  return <TimeText text={liveTimeText(moment - now, format)} {...text} />;
 }

@@ -1,6 +1,8 @@
-import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Link, Stack } from 'expo-router';
-import { Text, View } from 'react-native';
+import { useRef } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import type { SearchBarCommands } from 'react-native-screens';
 
 import { platformStackOptions } from '@/components/shell/platformStackOptions';
 import { materialRoles } from '@/theme/materialRoles';
@@ -37,7 +39,36 @@ const routes = {
     </>
   ),
   plain: () => <Text>Plain body</Text>,
+  search: SearchScreen,
 };
+
+const searched = jest.fn();
+
+/** A screen that drives its header's search field through the handle it gives the stack. */
+function SearchScreen() {
+  const search = useRef<SearchBarCommands>(null);
+  return (
+    <>
+      <Stack.Screen
+        options={{
+          headerShown: true,
+          title: 'Payees',
+          headerSearchBarOptions: {
+            ref: search,
+            placeholder: 'Search payees',
+            onChangeText: (event) => searched(event.nativeEvent.text),
+          },
+        }}
+      />
+      <Pressable accessibilityRole="button" onPress={() => search.current?.setText('coffee')}>
+        <Text>Search for coffee</Text>
+      </Pressable>
+      <Pressable accessibilityRole="button" onPress={() => search.current?.clearText()}>
+        <Text>Clear the search</Text>
+      </Pressable>
+    </>
+  );
+}
 
 async function open(url: string) {
   const app = renderRouter(routes, { initialUrl: url });
@@ -77,5 +108,21 @@ describe('MaterialHeader through the stack options', () => {
     await open('/plain');
     expect(screen.getByText('Plain body')).toBeOnTheScreen();
     expect(screen.queryByRole('header')).toBeNull();
+  });
+});
+
+describe('the search handle a screen gives the stack', () => {
+  test("drives the visible search field, not the stack's own hidden one", async () => {
+    searched.mockReset();
+    await open('/search');
+    const field = screen.getByPlaceholderText('Search payees');
+    await fireEvent.press(screen.getByText('Search for coffee'));
+    expect(field.props.value).toBe('coffee');
+    expect(searched.mock.calls).toEqual([['coffee']]);
+    expect(screen.getByRole('button', { name: 'Clear search' })).toBeOnTheScreen();
+    await act(async () => {});
+    await fireEvent.press(screen.getByText('Clear the search'));
+    expect(field.props.value).toBe('');
+    expect(searched.mock.calls).toEqual([['coffee'], ['']]);
   });
 });

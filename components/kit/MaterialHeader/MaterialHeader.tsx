@@ -19,6 +19,7 @@ import {
   useBarTitleStyle,
 } from '@/components/kit/HeaderBar';
 import { cn } from '@/theme/cn';
+import { withAlpha } from '@/theme/schemeColor';
 import { useMaterial } from '@/theme/useMaterial';
 import { useThemeColors } from '@/theme/useThemeColors';
 
@@ -201,7 +202,7 @@ export function MaterialHeader({ options, route, navigation, back }: NativeStack
                 borderless: true,
                 radius: 24,
                 color: material.onSurfaceVariant
-                  ? material.onSurfaceVariant.slice(0, 7) + '29'
+                  ? withAlpha(material.onSurfaceVariant, '29')
                   : undefined,
               }}
               className="h-12 w-12 items-center justify-center"

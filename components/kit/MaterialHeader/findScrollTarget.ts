@@ -38,7 +38,7 @@ let lastId = 0;
  * The screen's scroll view below a header: searched level by level among the views that follow
  * the header's container, keeping only views whose top edge is at the container's bottom edge
  * (within a point), for at most 16 levels. None when the search fails, when the scroll view is
- * empty or flipped, or when reading the tree fails.
+ * empty or flipped (or its pull-to-refresh container is), or when reading the tree fails.
  */
 export function findScrollTarget(headerRoot: ViewNode, kinds: ViewKinds): ScrollTarget | null {
   try {
@@ -66,13 +66,13 @@ export function findScrollTarget(headerRoot: ViewNode, kinds: ViewKinds): Scroll
 
 function targetOf(view: ViewNode, kinds: ViewKinds): ScrollTarget | null {
   const content = view.children[0];
-  if (!content || kinds.isFlipped(view)) return null;
   const parent = view.parentElement;
+  const refresh = parent && kinds.isRefreshContainer(parent) ? parent : null;
+  // A scroll view inside a pull-to-refresh container hands its layout style, its turn
+  // included, to the container: a list drawn from its bottom may be flipped there instead.
+  if (!content || kinds.isFlipped(view) || (refresh !== null && kinds.isFlipped(refresh))) {
+    return null;
+  }
   lastId += 1;
-  return {
-    id: lastId,
-    view,
-    content,
-    refresh: parent && kinds.isRefreshContainer(parent) ? parent : null,
-  };
+  return { id: lastId, view, content, refresh };
 }

@@ -65,4 +65,10 @@ describe('MenuButton', () => {
       expanded: false,
     });
   });
+
+  test('its menu is named after it for assistive technology', async () => {
+    await render(<MenuButton label="Statement" actions={actions([])} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Statement' }));
+    expect(screen.getByTestId('menu-layer').props['aria-label']).toBe('Statement');
+  });
 });

@@ -6,6 +6,7 @@ import { NativeHost } from '@/components/kit/NativeHost';
 import { materialSymbol } from '@/theme/symbols';
 import { useMaterial } from '@/theme/useMaterial';
 import { useMaterialIcon } from '@/theme/useMaterialIcon';
+import { useSchemeMaterial } from '@/theme/useSchemeMaterial';
 
 import type { MenuButtonProps } from './types';
 
@@ -14,12 +15,14 @@ import type { MenuButtonProps } from './types';
  * views. Choosing an action closes the menu first and then runs it.
  */
 export function MenuButton({ label, systemImage, actions }: MenuButtonProps) {
-  const material = useMaterial();
+  const material = useSchemeMaterial();
+  // The symbol's image is drawn on a canvas once the page runs, in the scheme's own colour.
+  const roles = useMaterial();
   const [open, setOpen] = useState(false);
   const icon = useMaterialIcon(
     systemImage ? materialSymbol(systemImage) : undefined,
     18,
-    material.primary,
+    roles.primary,
   );
   return (
     <NativeHost matchContents>
@@ -44,7 +47,7 @@ export function MenuButton({ label, systemImage, actions }: MenuButtonProps) {
             {label}
           </Text>
         </Pressable>
-        <AnchoredMenu open={open} onClose={() => setOpen(false)} items={actions} />
+        <AnchoredMenu open={open} onClose={() => setOpen(false)} items={actions} label={label} />
       </View>
     </NativeHost>
   );

@@ -3,7 +3,7 @@ import Svg, { Circle } from 'react-native-svg';
 
 import { NativeHost } from '@/components/kit/NativeHost';
 import { tabularDigits } from '@/theme/tabularDigits';
-import { useThemeColors } from '@/theme/useThemeColors';
+import { useSchemeColors } from '@/theme/useSchemeColors';
 
 import { MeterBarTexts } from './MeterBarTexts';
 import { MeterFrame, type MeterDrawing } from './MeterFrame';
@@ -50,7 +50,7 @@ function MeterBar(drawing: MeterDrawing) {
 }
 
 function MeterCircle({ kind, ringText, minLabel, maxLabel, reading }: MeterDrawing) {
-  const colors = useThemeColors();
+  const colors = useSchemeColors();
   const open = kind === 'ring';
   // An arc of `fraction` of a lap from the drawing's start (the top, or the ring's lower left).
   const arc = (fraction: number) => ({

@@ -1,8 +1,8 @@
 import { useNow } from '@/lib/clock/useNow';
 import { useReduceMotion } from '@/theme/motion/useReduceMotion';
 import { useAppColorScheme } from '@/theme/useAppColorScheme';
-import { useMaterial } from '@/theme/useMaterial';
-import { useThemeColors } from '@/theme/useThemeColors';
+import { useSchemeColors } from '@/theme/useSchemeColors';
+import { useSchemeMaterial } from '@/theme/useSchemeMaterial';
 
 import {
   meterTrack,
@@ -35,9 +35,9 @@ export function useMeterReading({
   color,
   timer,
 }: MeterProps): MeterReading {
-  const colors = useThemeColors();
+  const colors = useSchemeColors();
   const scheme = useAppColorScheme();
-  const material = useMaterial();
+  const material = useSchemeMaterial();
   const reduceMotion = useReduceMotion();
   // Without a timer nothing shown depends on the clock, which then barely ticks.
   const now = useNow(timer ? timerTick(timer) : 'hour').getTime();

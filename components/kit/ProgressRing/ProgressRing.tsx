@@ -9,12 +9,14 @@ import Animated, {
 import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { appFace } from '@/components/kit/faces';
 import { HAPTIC_SUCCESS, playHaptic } from '@/lib/system/haptics';
 import { tempo } from '@/theme/motion/motion';
 import { useReduceMotion } from '@/theme/motion/useReduceMotion';
+import { trackOpacity } from '@/theme/schemeColor';
 import { tabularDigits } from '@/theme/tabularDigits';
 import { useAppColorScheme } from '@/theme/useAppColorScheme';
-import { useThemeColors } from '@/theme/useThemeColors';
+import { useSchemeColors } from '@/theme/useSchemeColors';
 
 import { ringFrame, ringGeometry } from './ringGeometry';
 
@@ -40,12 +42,12 @@ const AnimatedCircle = Animated.createAnimatedComponent(Circle);
 /** Closed at this value of the animated progress: the success haptic plays as it passes. */
 const CLOSED = 0.999;
 
-const TRACK_OPACITY = { light: 0.18, dark: 0.28 } as const;
-
 const playSuccess = () => playHaptic(HAPTIC_SUCCESS);
 
 // Bold tabular figures run about 0.62 of the font size per character.
 const CHARACTER_WIDTH = 0.62;
+/** The label of a small ring, points, before it shrinks to fit. */
+const SMALL_LABEL = 13;
 
 /**
  * The label's font size. Android shrinks a one-line text to fit by itself; the browser cannot, so
@@ -81,7 +83,7 @@ export function ProgressRing({
   next,
   accessibilityLabel,
 }: ProgressRingProps) {
-  const colors = useThemeColors();
+  const colors = useSchemeColors();
   const scheme = useAppColorScheme();
   const reduceMotion = useReduceMotion();
   const geometry = ringGeometry(progress, size, stroke);
@@ -159,7 +161,7 @@ export function ProgressRing({
           cy={c}
           r={r}
           stroke={tint}
-          strokeOpacity={TRACK_OPACITY[scheme]}
+          strokeOpacity={trackOpacity(scheme)}
           strokeWidth={line}
           fill="none"
         />
@@ -219,6 +221,7 @@ export function ProgressRing({
                   {
                     color: colors.foreground,
                     fontWeight: '700',
+                    fontFamily: appFace('700'),
                     letterSpacing: -1,
                     fontSize: fitted(main, labelSize, room),
                     lineHeight: fitted(main, labelSize, room) * 1.2,
@@ -233,6 +236,7 @@ export function ProgressRing({
                     color: colors.mutedForeground,
                     fontSize: 15,
                     fontWeight: '500',
+                    fontFamily: appFace('500'),
                     textAlign: 'center',
                   }}
                 >
@@ -244,7 +248,15 @@ export function ProgressRing({
             <Text
               numberOfLines={1}
               adjustsFontSizeToFit
-              style={[tabularDigits, { color: colors.foreground, fontSize: 13, fontWeight: '600' }]}
+              style={[
+                tabularDigits,
+                {
+                  color: colors.foreground,
+                  fontSize: fitted(main, SMALL_LABEL, room),
+                  fontWeight: '600',
+                  fontFamily: appFace('600'),
+                },
+              ]}
             >
               {main}
             </Text>
@@ -257,6 +269,7 @@ export function ProgressRing({
               fontSize: 15,
               lineHeight: 20,
               fontWeight: '600',
+              fontFamily: appFace('600'),
               textAlign: 'center',
             }}
           >

@@ -36,11 +36,19 @@ export function ringProgress(progress: number): number {
   return Number.isFinite(progress) ? Math.max(0, progress) : 0;
 }
 
+const isLength = (n: number | undefined): n is number => Number.isFinite(n) && (n as number) > 0;
+
+/**
+ * The measures of a ring. A size or line width that is not a finite length counts as not given:
+ * 64 points, and max(4, round(size × 0.1)).
+ */
 export function ringGeometry(
   progress: number,
-  size: number = DEFAULT_RING_SIZE,
-  stroke: number = Math.max(4, Math.round(size * 0.1)),
+  givenSize?: number,
+  givenStroke?: number,
 ): RingGeometry {
+  const size = isLength(givenSize) ? givenSize : DEFAULT_RING_SIZE;
+  const stroke = isLength(givenStroke) ? givenStroke : Math.max(4, Math.round(size * 0.1));
   const p = ringProgress(progress);
   const r = (size - stroke) / 2;
   return {

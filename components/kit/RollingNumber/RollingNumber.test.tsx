@@ -173,4 +173,66 @@ describe('RollingNumber', () => {
     expect(offsetAt(1)).toBe(-15 * H);
     expect(offsetAt(3)).toBe(-12 * H);
   });
+
+  test('assistive technology reads the number, not the digits of its strips', async () => {
+    await render(<RollingNumber value={12} unit="kg" />);
+    expect(screen.getByRole('text', { name: '12 kg' })).toBeOnTheScreen();
+    expect(screen.queryByText('0')).toBeNull();
+    expect(screen.queryByText('kg')).toBeNull();
+  });
+});
+
+describe('RollingNumber across decimals and signs', () => {
+  const plain = (value: number) => String(value);
+
+  test('2.5 → 3: the ones roll up from 2 to 3 and the tenths leave; no window spins', async () => {
+    const view = await render(<RollingNumber value={2.5} format={plain} />);
+    expect(offsetAt(3)).toBe(restingOffset(2, H));
+    await view.rerender(<RollingNumber value={3} format={plain} />);
+    await frames(100);
+    expect(offsetAt(1)).toBeLessThan(restingOffset(2, H));
+    expect(offsetAt(1)).toBeGreaterThanOrEqual(restingOffset(3, H) - 1);
+    await frames(600);
+    expect(offsetAt(1)).toBeCloseTo(restingOffset(3, H), 3);
+    expect(screen.getByRole('text', { name: '3' })).toBeOnTheScreen();
+  });
+
+  test('3 → 3.5: the ones stay, a tenths window comes in at the right', async () => {
+    const view = await render(<RollingNumber value={3} format={plain} />);
+    await view.rerender(<RollingNumber value={3.5} format={plain} />);
+    await frames(100);
+    expect(offsetAt(3)).toBe(restingOffset(3, H));
+    await frames(600);
+    expect(offsetAt(1)).toBeCloseTo(restingOffset(5, H), 3);
+  });
+
+  test.each([
+    ['−5 → −4 counts the 5 down to 4', -5, -4, 5, 4],
+    ['−4 → −5 counts the 4 up to 5', -4, -5, 4, 5],
+  ])('%s, without wrapping', async (_name, from, to, fromDigit, toDigit) => {
+    const view = await render(<RollingNumber value={from} format={plain} />);
+    await view.rerender(<RollingNumber value={to} format={plain} />);
+    await frames(100);
+    const between = [restingOffset(fromDigit, H), restingOffset(toDigit, H)].sort((a, b) => a - b);
+    expect(offsetAt(1)).toBeGreaterThanOrEqual(between[0] - 1);
+    expect(offsetAt(1)).toBeLessThanOrEqual(between[1] + 1);
+    await frames(600);
+    expect(offsetAt(1)).toBeCloseTo(restingOffset(toDigit, H), 3);
+  });
+});
+
+describe('RollingNumber given a value that is not a number', () => {
+  test.each([NaN, Infinity, -Infinity])(
+    '%p draws 0 at once, and so does a later one',
+    async (bad) => {
+      const view = await render(<RollingNumber value={bad} format={String} size={NaN} />);
+      expect(screen.getByRole('text', { name: '0' })).toBeOnTheScreen();
+      expect(offsetAt(1)).toBe(restingOffset(0, H));
+      await view.rerender(<RollingNumber value={7} format={String} />);
+      await view.rerender(<RollingNumber value={bad} format={String} />);
+      await frames(700);
+      expect(screen.getByRole('text', { name: '0' })).toBeOnTheScreen();
+      expect(offsetAt(1)).toBeCloseTo(restingOffset(0, H), 3);
+    },
+  );
 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Text, View, useWindowDimensions, type TextStyle } from 'react-native';
+import { Platform, Text, View, useWindowDimensions, type TextStyle } from 'react-native';
 import Animated, {
   FadeOut,
   LinearTransition,
@@ -8,9 +8,11 @@ import Animated, {
   withSpring,
 } from 'react-native-reanimated';
 
+import { appFace } from '@/components/kit/faces';
 import { tempo } from '@/theme/motion/motion';
 import { tabularDigits } from '@/theme/tabularDigits';
-import { useThemeColors } from '@/theme/useThemeColors';
+
+import { rollingCells } from './rollingCells';
 
 export type RollingWeight = 'regular' | 'medium' | 'semibold' | 'bold' | 'heavy' | 'black';
 
@@ -39,17 +41,27 @@ const WEIGHTS: Readonly<Record<RollingWeight, TextStyle['fontWeight']>> = {
   black: '900',
 };
 
+const DEFAULT_SIZE = 34;
+
 const localeNumber = new Intl.NumberFormat();
 const defaultFormat = (value: number) => localeNumber.format(value);
 
-// Cells make room with a spring and leave with a short fade.
+// Cells make room with a spring and leave with a short fade; the unit moves with them.
 const CELL_LAYOUT = LinearTransition.springify().dampingRatio(1).duration(tempo.card);
 const CELL_EXIT = FadeOut.duration(120);
 const ROLL = { dampingRatio: 1, duration: tempo.card } as const;
 
-const DIGIT = /^[0-9]$/;
 // The strip shows 0 to 9 three times; a digit rests in the middle copy.
 const STRIP = Array.from({ length: 30 }, (_, line) => String(line % 10));
+
+// Read by screen readers in the browser, drawn nowhere.
+const SPOKEN_ONLY: TextStyle = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  opacity: 0,
+};
 
 /** The strip's offset that shows `digit` in the middle copy, for cells `h` high. */
 export function restingOffset(digit: number, h: number): number {
@@ -74,10 +86,11 @@ type DigitWindowProps = {
   /** A digit that comes in at the left of a number already shown rolls in from 0. */
   rollsIn: boolean;
   textStyle: TextStyle;
+  textClass: string | undefined;
   position: number;
 };
 
-function DigitWindow({ digit, up, h, rollsIn, textStyle, position }: DigitWindowProps) {
+function DigitWindow({ digit, up, h, rollsIn, textStyle, textClass, position }: DigitWindowProps) {
   const start = rollsIn ? 0 : digit;
   const y = useSharedValue(restingOffset(start, h));
   const last = useRef({ digit: start, up, h });
@@ -104,7 +117,7 @@ function DigitWindow({ digit, up, h, rollsIn, textStyle, position }: DigitWindow
     <View style={{ height: h, overflow: 'hidden' }}>
       <Animated.View testID={`rolling-strip-${position}`} style={strip}>
         {STRIP.map((line, index) => (
-          <Text key={index} allowFontScaling={false} style={textStyle}>
+          <Text key={index} allowFontScaling={false} className={textClass} style={textStyle}>
             {line}
           </Text>
         ))}
@@ -115,90 +128,102 @@ function DigitWindow({ digit, up, h, rollsIn, textStyle, position }: DigitWindow
 
 /**
  * A formatted number whose digits roll like a counter's drum to each new value: upward when it
- * grows, downward when it shrinks. Other characters stand still; cells that come or go at the
- * left make room with a spring and fade out. The first drawing shows the number at once.
+ * grows, downward when it shrinks. Other characters stand still; cells that come or go make room
+ * with a spring and fade out. The first drawing shows the number at once. A value that is not a
+ * finite number is drawn as 0.
  */
 export function RollingNumber({
-  value,
+  value: given,
   format = defaultFormat,
-  size = 34,
+  size: givenSize = DEFAULT_SIZE,
   weight = 'bold',
   color,
   fontFamily,
   unit,
   accessibilityLabel,
 }: RollingNumberProps) {
-  const colors = useThemeColors();
+  const value = Number.isFinite(given) ? given : 0;
+  const size = Number.isFinite(givenSize) && givenSize > 0 ? givenSize : DEFAULT_SIZE;
   const { fontScale } = useWindowDimensions();
   // The last change of value: its direction holds until the next change, so a drawing for any
   // other reason never turns a roll in progress.
   const [change, setChange] = useState({ from: value, to: value, count: 0 });
-  if (value !== change.to) setChange({ from: change.to, to: value, count: change.count + 1 });
-  const up = value >= change.from;
+  if (!Object.is(value, change.to)) {
+    setChange({ from: change.to, to: value, count: change.count + 1 });
+  }
+  // Digits roll by the size of the number: −5 → −4 counts its 5 down to 4, as 5 → 4 does.
+  const up = Math.abs(value) >= Math.abs(change.from);
   const text = format(value);
-  const characters = Array.from(text);
+  const cells = rollingCells(text, value);
   const fontSize = size * fontScale;
   const h = Math.round(fontSize * 1.2);
+  const fontWeight = WEIGHTS[weight] ?? WEIGHTS.bold;
   const textStyle: TextStyle = {
     ...tabularDigits,
     fontSize,
     lineHeight: h,
     height: h,
-    fontWeight: WEIGHTS[weight],
-    color: color ?? colors.foreground,
-    fontFamily,
+    fontWeight,
+    fontFamily: fontFamily ?? appFace(fontWeight),
+    ...(color === undefined ? null : { color }),
   };
+  // The theme's colour as a style token, right from the first frame in either scheme.
+  const textClass = color === undefined ? 'text-foreground' : undefined;
   // Windows that come after the first drawing roll in from 0.
   const rollsIn = change.count > 0;
+  const spoken = accessibilityLabel ?? (unit ? `${text} ${unit}` : text);
 
   return (
     <View
       accessible
       accessibilityRole="text"
-      accessibilityLabel={accessibilityLabel ?? (unit ? `${text} ${unit}` : text)}
+      accessibilityLabel={spoken}
       style={{ flexDirection: 'row', alignItems: 'baseline' }}
     >
-      <View style={{ flexDirection: 'row' }}>
-        {characters.map((character, index) => {
-          // Counted from the right, so the ones digit keeps its cell as digits come and go.
-          const position = characters.length - index;
-          const isDigit = DIGIT.test(character);
-          return (
-            <Animated.View
-              key={`${position}-${isDigit ? 'digit' : character}`}
-              layout={CELL_LAYOUT}
-              exiting={CELL_EXIT}
-            >
-              {isDigit ? (
+      {Platform.OS === 'web' ? (
+        <Text style={[SPOKEN_ONLY, { fontFamily: appFace() }]}>{spoken}</Text>
+      ) : null}
+      <View
+        style={{ flexDirection: 'row', alignItems: 'baseline' }}
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
+      >
+        <View style={{ flexDirection: 'row' }}>
+          {cells.map((cell) => (
+            <Animated.View key={cell.key} layout={CELL_LAYOUT} exiting={CELL_EXIT}>
+              {cell.digit !== null ? (
                 <DigitWindow
-                  digit={Number(character)}
+                  digit={cell.digit}
                   up={up}
                   h={h}
                   rollsIn={rollsIn}
                   textStyle={textStyle}
-                  position={position}
+                  textClass={textClass}
+                  position={cell.position}
                 />
               ) : (
-                <Text allowFontScaling={false} style={textStyle}>
-                  {character}
+                <Text allowFontScaling={false} className={textClass} style={textStyle}>
+                  {cell.character}
                 </Text>
               )}
             </Animated.View>
-          );
-        })}
+          ))}
+        </View>
+        {unit ? (
+          <Animated.Text
+            layout={CELL_LAYOUT}
+            className="text-muted-foreground"
+            style={{
+              marginLeft: 4,
+              fontSize: Math.max(13, size * 0.45),
+              fontWeight: '500',
+              fontFamily: appFace('500'),
+            }}
+          >
+            {unit}
+          </Animated.Text>
+        ) : null}
       </View>
-      {unit ? (
-        <Text
-          style={{
-            marginLeft: 4,
-            fontSize: Math.max(13, size * 0.45),
-            fontWeight: '500',
-            color: colors.mutedForeground,
-          }}
-        >
-          {unit}
-        </Text>
-      ) : null}
     </View>
   );
 }

@@ -143,4 +143,12 @@ describe('SegmentedControl', () => {
     });
     expect(onChange.mock.calls).toEqual(reported.map((v) => [v]));
   });
+
+  test.each([
+    ['the chosen option', 'out', [-1, -1, 0]],
+    ['the first option when the value matches none', 'everything', [0, -1, -1]],
+  ])('the keyboard has one Tab stop: %s', async (_name, value, stops) => {
+    await render(<SegmentedControl options={FILTERS} value={value} onChange={jest.fn()} />);
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.tabIndex)).toEqual(stops);
+  });
 });

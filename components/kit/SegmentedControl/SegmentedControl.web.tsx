@@ -2,7 +2,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { handleTabKey, type TabKeyEvent } from '@/components/blocks/tabListKeys';
 import { NativeHost } from '@/components/kit/NativeHost';
-import { useMaterial } from '@/theme/useMaterial';
+import { useSchemeMaterial } from '@/theme/useSchemeMaterial';
 
 import type { SegmentedControlProps } from './types';
 
@@ -16,7 +16,12 @@ export function SegmentedControl<T extends string>({
   value,
   onChange,
 }: SegmentedControlProps<T>) {
-  const material = useMaterial();
+  const material = useSchemeMaterial();
+  // One Tab stop: the chosen option, or the first when the value matches none.
+  const stop = Math.max(
+    0,
+    options.findIndex((option) => option.value === value),
+  );
   const choose = (index: number) => {
     const option = options[index];
     if (option !== undefined && option.value !== value) onChange(option.value);
@@ -37,7 +42,7 @@ export function SegmentedControl<T extends string>({
               // The browser renderer reads only the aria form of the state.
               aria-selected={selected}
               {...{
-                tabIndex: selected ? 0 : -1,
+                tabIndex: index === stop ? 0 : -1,
                 onKeyDown: (event: TabKeyEvent) =>
                   handleTabKey(event, index, options.length, choose),
               }}

@@ -13,13 +13,13 @@ import { plainNumber, useStepper } from './useStepper';
  * element with the increment and decrement adjustments; the owner holds the value.
  */
 export function Stepper(props: StepperProps) {
-  const { label, detail, value, format = plainNumber } = props;
+  const { label, detail, format = plainNumber } = props;
   const stepper = useStepper(props);
   const minus = useMaterialIcon('remove', 24);
   const plus = useMaterialIcon('add', 24);
   return (
     <View {...stepper.accessibility} className="w-full flex-row items-center gap-item">
-      <StepperText label={label} detail={detail} value={value} format={format} />
+      <StepperText label={label} detail={detail} value={stepper.value} format={format} />
       <View importantForAccessibility="no-hide-descendants">
         <NativeHost matchContents>
           <Row verticalAlignment="center">

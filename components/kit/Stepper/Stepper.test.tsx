@@ -150,4 +150,69 @@ describe('Stepper', () => {
     await key('Enter');
     expect(changed.mock.calls).toEqual([[6], [5]]);
   });
+
+  test('Page Up and Page Down take ten steps, Home and End go to the limits, as on a slider', async () => {
+    const changed = jest.fn();
+    await render(<Owned start={40} min={5} max={60} step={2} onChanged={changed} />);
+    const key = (k: string) =>
+      act(async () =>
+        screen
+          .getByRole('adjustable')
+          .props.onKeyDown({ nativeEvent: { key: k }, preventDefault: jest.fn() }),
+      );
+    await key('PageUp');
+    await key('PageUp');
+    await key('PageDown');
+    await key('Home');
+    await key('Home');
+    await key('End');
+    expect(changed.mock.calls).toEqual([[60], [40], [5], [60]]);
+    expect(haptic).toHaveBeenCalledTimes(4);
+  });
+
+  test('the browser slider states its value and its limits', async () => {
+    await render(<Stepper label="Guests" value={3} min={1} max={8} onChange={jest.fn()} />);
+    expect(screen.getByRole('adjustable').props).toMatchObject({
+      'aria-valuenow': 3,
+      'aria-valuemin': 1,
+      'aria-valuemax': 8,
+    });
+  });
+});
+
+describe('Stepper given numbers that are not numbers', () => {
+  // value, min, max, step; then what is shown, and what plus and minus report.
+  test.each<
+    [string, Partial<StepperProps> & { value: number }, string, number | null, number | null]
+  >([
+    ['a value of NaN', { value: NaN }, '0', 1, null],
+    ['a value of NaN above a least value', { value: NaN, min: 3 }, '3', 4, null],
+    ['a value of Infinity', { value: Infinity }, '99', null, 98],
+    ['a value of -Infinity', { value: -Infinity }, '0', 1, null],
+    [
+      'a value of Infinity without an upper limit',
+      { value: Infinity, max: Infinity },
+      '0',
+      1,
+      null,
+    ],
+    ['a step of NaN', { value: 4, step: NaN }, '4', 5, 3],
+    ['a step of Infinity', { value: 4, step: Infinity }, '4', 5, 3],
+    ['a least value of NaN', { value: 4, min: NaN }, '4', 5, 3],
+    ['a greatest value of NaN', { value: 98, max: NaN }, '98', 99, 97],
+    ['a greatest value of -Infinity', { value: 98, max: -Infinity }, '98', 99, 97],
+  ])('%s draws %p; plus reports %p, minus %p', async (_name, props, shown, up, down) => {
+    const changed = jest.fn();
+    const view = await render(<Stepper label="Guests" onChange={changed} {...props} />);
+    expect(screen.getByRole('adjustable')).toHaveAccessibilityValue({ text: shown });
+    // The rolling number draws the same stand-in.
+    expect(screen.getByLabelText(shown, HIDDEN)).toBeOnTheScreen();
+    await adjust('increment');
+    await adjust('decrement');
+    expect(changed.mock.calls).toEqual([up, down].filter((v) => v !== null).map((v) => [v]));
+    // Passed later by its owner, the same numbers still draw.
+    await view.rerender(<Stepper label="Guests" onChange={changed} value={5} />);
+    await view.rerender(<Stepper label="Guests" onChange={changed} {...props} />);
+    expect(screen.getByRole('adjustable')).toHaveAccessibilityValue({ text: shown });
+  });
 });

@@ -2,7 +2,8 @@ import { Pressable, View } from 'react-native';
 
 import { Symbol } from '@/components/blocks/Symbol';
 import { NativeHost } from '@/components/kit/NativeHost';
-import { useMaterial } from '@/theme/useMaterial';
+import { withAlpha } from '@/theme/schemeColor';
+import { useSchemeMaterial } from '@/theme/useSchemeMaterial';
 
 import { StepperText } from './StepperText';
 import type { StepperProps } from './types';
@@ -16,12 +17,18 @@ type KeyEvent = { nativeEvent: { key: string }; preventDefault: () => void };
  * the owner holds the value.
  */
 export function Stepper(props: StepperProps) {
-  const { label, detail, value, format = plainNumber } = props;
+  const { label, detail, format = plainNumber } = props;
   const stepper = useStepper(props);
+  // The keys of a slider: the arrows step, Page Up and Page Down take ten steps, Home and End
+  // go to the limits.
   const onKeyDown = (event: KeyEvent) => {
     const key = event.nativeEvent.key;
     if (key === 'ArrowUp' || key === 'ArrowRight') stepper.increment();
     else if (key === 'ArrowDown' || key === 'ArrowLeft') stepper.decrement();
+    else if (key === 'PageUp') stepper.page(1);
+    else if (key === 'PageDown') stepper.page(-1);
+    else if (key === 'Home') stepper.toLimit(-1);
+    else if (key === 'End') stepper.toLimit(1);
     else return;
     event.preventDefault();
   };
@@ -29,12 +36,15 @@ export function Stepper(props: StepperProps) {
     <View
       {...stepper.accessibility}
       aria-valuetext={stepper.valueText}
+      aria-valuenow={stepper.value}
+      aria-valuemin={Number.isFinite(stepper.min) ? stepper.min : undefined}
+      aria-valuemax={Number.isFinite(stepper.max) ? stepper.max : undefined}
       focusable
       // The browser renderer passes key presses of a focusable view on.
       {...{ onKeyDown }}
       className="w-full flex-row items-center gap-item"
     >
-      <StepperText label={label} detail={detail} value={value} format={format} />
+      <StepperText label={label} detail={detail} value={stepper.value} format={format} />
       <View importantForAccessibility="no-hide-descendants" aria-hidden>
         <NativeHost matchContents>
           <View className="flex-row items-center gap-stack">
@@ -68,7 +78,7 @@ function StepButton({
   onPress: () => void;
   testID: string;
 }) {
-  const material = useMaterial();
+  const material = useSchemeMaterial();
   return (
     <Pressable
       testID={testID}
@@ -81,13 +91,13 @@ function StepButton({
       style={{
         backgroundColor: enabled
           ? material.secondaryContainer
-          : `${material.onSurface.slice(0, 7)}1f`,
+          : withAlpha(material.onSurface, '1f'),
       }}
     >
       <Symbol
         name={symbol}
         size={24}
-        tintColor={enabled ? material.onSecondaryContainer : `${material.onSurface.slice(0, 7)}61`}
+        tintColor={enabled ? material.onSecondaryContainer : withAlpha(material.onSurface, '61')}
       />
     </Pressable>
   );

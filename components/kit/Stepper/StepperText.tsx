@@ -1,7 +1,6 @@
 import { Text, View } from 'react-native';
 
 import { RollingNumber } from '@/components/kit/RollingNumber';
-import { useThemeColors } from '@/theme/useThemeColors';
 
 import type { StepperProps } from './types';
 
@@ -11,7 +10,6 @@ type StepperTextProps = Pick<StepperProps, 'label' | 'detail' | 'value'> & {
 
 /** The stepper's label, its optional detail line and the rolling value, as both twins draw them. */
 export function StepperText({ label, detail, value, format }: StepperTextProps) {
-  const colors = useThemeColors();
   return (
     <>
       <View className="flex-1">
@@ -20,13 +18,8 @@ export function StepperText({ label, detail, value, format }: StepperTextProps) 
           <Text className="font-sans text-14 leading-20 text-muted-foreground">{detail}</Text>
         ) : null}
       </View>
-      <RollingNumber
-        value={value}
-        format={format}
-        size={16}
-        weight="medium"
-        color={colors.foreground}
-      />
+      {/* In the theme's foreground, the rolling number's own colour. */}
+      <RollingNumber value={value} format={format} size={16} weight="medium" />
     </>
   );
 }

@@ -46,6 +46,7 @@ export function SwipeBehind<T>({ action, side, x, armed, roles }: SwipeBehindPro
       pointerEvents="none"
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
+      aria-hidden
       style={[
         StyleSheet.absoluteFill,
         styles.behind,

@@ -150,6 +150,30 @@ describe('SwipeList drag', () => {
     expect(ticks()).toBe(2);
   });
 
+  test('the figures count from where the finger went down, not from where the pan took over', async () => {
+    await show({ leading: [action('Pin')] });
+    const handlers = pan('a').handlers;
+    // The finger goes down at 100 and the pan takes over 12 points on, at 112: its translation
+    // counts from there.
+    const at = (absoluteX: number) => ({ absoluteX, translationX: absoluteX - 112, velocityX: 0 });
+    const finger = (step: () => void) =>
+      act(async () => {
+        step();
+        jest.advanceTimersByTime(16);
+      });
+    await finger(() => handlers.onBegin?.({ absoluteX: 100, translationX: 0 } as never));
+    await finger(() => handlers.onStart?.(at(112) as never));
+    await finger(() => handlers.onUpdate?.(at(200) as never));
+    // The row is 100 points from where it was pressed, as the finger is.
+    expect(offset('a')).toBe(100);
+    expect(ticks()).toBe(0);
+    // 127 points from the press arms a 360-point row (past 126), and the release commits.
+    await finger(() => handlers.onUpdate?.(at(227) as never));
+    expect(ticks()).toBe(1);
+    await finger(() => handlers.onEnd?.(at(227) as never, true));
+    expect(calls).toEqual(['Pin a']);
+  });
+
   test('a list with only a leading action never moves 48 points leftwards nor commits there', async () => {
     await show({ leading: [action('Pin')] });
     for (const velocity of [0, -1500, -20000]) {
@@ -271,6 +295,14 @@ describe('SwipeList menus', () => {
     await fireEvent.press(screen.getByRole('menuitem', { name: moves[moves.length - 1] }));
     expect(calls).toEqual([chosen]);
     expect(menuItems()).toEqual([]);
+  });
+
+  test("a row's menu is named after the row", async () => {
+    await show({ onMove });
+    await longPress('c');
+    expect(screen.getAllByTestId('menu-layer').map((layer) => layer.props['aria-label'])).toEqual([
+      'Item c',
+    ]);
   });
 
   test('"Move up" passes index − 1 and "Move down" index + 2', async () => {

@@ -2,7 +2,7 @@ import { Text, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 
 import { space } from '@/theme/palette';
-import { useMaterial } from '@/theme/useMaterial';
+import { useSchemeMaterial } from '@/theme/useSchemeMaterial';
 
 import { listActions, DEFAULT_DELETE_LABEL } from './swipeListEntries';
 import { SwipeRow, type SwipePlatform } from './SwipeRow';
@@ -34,7 +34,7 @@ export function SwipeListView<T>({
   screenAction,
   platform,
 }: SwipeListViewProps<T>) {
-  const roles = useMaterial();
+  const roles = useSchemeMaterial();
   const actions = listActions({ leading, trailing, onDelete, deleteLabel });
   const offset = useSharedValue(0);
   const titleHeight = useSharedValue(0);

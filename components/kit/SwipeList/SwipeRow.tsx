@@ -9,7 +9,8 @@ import { cn } from '@/theme/cn';
 import { hairline } from '@/theme/hairline';
 import { tempo } from '@/theme/motion/motion';
 import type { MaterialRoles } from '@/theme/useMaterial';
-import { useThemeColors } from '@/theme/useThemeColors';
+import { withAlpha } from '@/theme/schemeColor';
+import { useSchemeColors } from '@/theme/useSchemeColors';
 
 import { SwipeBehind } from './SwipeBehind';
 import { rowEntries, type ListActions } from './swipeListEntries';
@@ -69,7 +70,7 @@ export function SwipeRow<T>({
   roles,
   platform,
 }: SwipeRowProps<T>) {
-  const colors = useThemeColors();
+  const colors = useSchemeColors();
   const [anchor, setAnchor] = useState<MenuAnchor>(null);
   const { start, end } = actions;
   const canStart = !editing && start !== undefined;
@@ -96,10 +97,12 @@ export function SwipeRow<T>({
 
   const front = useAnimatedStyle(() => ({ transform: [{ translateX: x.value }] }));
   const close = () => setAnchor(null);
+  // The menu is named after its row.
+  const menuLabel = rowLabel?.(item);
   const performAction = (event: AccessibilityActionEvent) => {
     entries.find((entry) => entry.label === event.nativeEvent.actionName)?.onPress();
   };
-  const feedback = platform.feedback(roles.onSurfaceVariant.slice(0, 7) + '29', 24);
+  const feedback = platform.feedback(withAlpha(roles.onSurfaceVariant, '29'), 24);
   const buttonStyle = pressStyle(styles.iconButton, feedback);
 
   return (
@@ -156,13 +159,23 @@ export function SwipeRow<T>({
                     size={24}
                     tintColor={roles.onSurfaceVariant}
                   />
-                  <AnchoredMenu open={anchor === 'button'} onClose={close} items={entries} />
+                  <AnchoredMenu
+                    open={anchor === 'button'}
+                    onClose={close}
+                    items={entries}
+                    label={menuLabel}
+                  />
                 </Pressable>
               ) : null}
             </View>
           </Animated.View>
           <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
-            <AnchoredMenu open={anchor === 'row'} onClose={close} items={entries} />
+            <AnchoredMenu
+              open={anchor === 'row'}
+              onClose={close}
+              items={entries}
+              label={menuLabel}
+            />
           </View>
         </View>
       </GestureDetector>

@@ -3,6 +3,7 @@ import Animated, { type SharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { inkTint, ScrollFill, useBarTitleStyle } from '@/components/kit/HeaderBar';
+import { withAlpha } from '@/theme/schemeColor';
 import type { MaterialRoles } from '@/theme/useMaterial';
 
 import { pressStyle, type PressFeedbackOf } from './swipePress';
@@ -32,7 +33,7 @@ export function SwipeScreenBar({
 }: SwipeScreenBarProps) {
   const insets = useSafeAreaInsets();
   const titleStyle = useBarTitleStyle(offset, titleHeight);
-  const press = feedback(roles.primary.slice(0, 7) + '1F', 32);
+  const press = feedback(withAlpha(roles.primary, '1F'), 32);
   return (
     <View className="z-10 bg-background" style={{ paddingTop: insets.top }}>
       <ScrollFill offset={offset} from={titleHeight} color={inkTint(roles.onSurface)} />

@@ -57,6 +57,9 @@ export function useSwipeRow(options: SwipeRowOptions): SwipeRow {
   const x = useSharedValue(0);
   const armed = useSharedValue<SwipeSide>(0);
   const width = useSharedValue(0);
+  // Where the finger went down, and how far it had gone when the pan took over.
+  const pressX = useSharedValue(0);
+  const lead = useSharedValue(0);
 
   const latest = useRef(options);
   useLayoutEffect(() => {
@@ -91,11 +94,23 @@ export function useSwipeRow(options: SwipeRowOptions): SwipeRow {
       .enabled(canStart || canEnd)
       .activeOffsetX([-PAN_START, PAN_START])
       .failOffsetY([-PAN_FAIL, PAN_FAIL])
+      .onBegin((event) => {
+        pressX.set(event.absoluteX);
+        lead.set(0);
+      })
+      .onStart((event) => {
+        // The pan measures from where it took over, 12 points or more from the press: that
+        // travel is added back, so the row keeps to the finger and its figures count from the
+        // press.
+        const taken = event.absoluteX - event.translationX - pressX.get();
+        lead.set(Number.isFinite(taken) ? taken : 0);
+      })
       .onUpdate((event) => {
         const w = width.get();
-        const next = dragOffset(event.translationX, w, sides);
+        const travel = event.translationX + lead.get();
+        const next = dragOffset(travel, w, sides);
         x.set(next);
-        const nextArmed = armedSide(next, event.translationX, w, sides);
+        const nextArmed = armedSide(next, travel, w, sides);
         if (nextArmed !== armed.get()) {
           armed.set(nextArmed);
           scheduleOnRN(tick);
@@ -103,6 +118,7 @@ export function useSwipeRow(options: SwipeRowOptions): SwipeRow {
       })
       .onEnd((event, success) => {
         const velocity = event.velocityX;
+        lead.set(0);
         const side = success ? releaseSide(x.get(), velocity, armed.get(), sides) : 0;
         armed.set(0);
         if (side === 0) {
@@ -138,6 +154,8 @@ export function useSwipeRow(options: SwipeRowOptions): SwipeRow {
     x,
     armed,
     width,
+    pressX,
+    lead,
     tick,
     run,
     openMenu,

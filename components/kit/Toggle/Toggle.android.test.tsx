@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 
 import { palette } from '@/theme/palette';
@@ -19,10 +19,11 @@ jest.mock('expo-haptics', () => ({
 
 const haptic = jest.mocked(Haptics.performAndroidHapticsAsync);
 
-type Modifier = { $type: string; eventListener?: () => void; [key: string]: unknown };
+type Modifier = { $type: string; [key: string]: unknown };
+const HIDDEN = { includeHiddenElements: true };
 const rowModifier = (type: string): Modifier | undefined =>
-  (screen.getByTestId('Row').props.modifiers as Modifier[]).find((m) => m.$type === type);
-const activateRow = () => act(async () => rowModifier('toggleable')?.eventListener?.());
+  (screen.getByTestId('Row', HIDDEN).props.modifiers as Modifier[]).find((m) => m.$type === type);
+const activateRow = () => fireEvent.press(screen.getByRole('switch'));
 
 beforeEach(() => {
   haptic.mockReset();
@@ -30,27 +31,43 @@ beforeEach(() => {
 });
 
 describe('Toggle on Android', () => {
-  test('one full-width toggleable switch row at least 48 high', async () => {
+  test('one full-width switch row at least 48 high', async () => {
     await render(<Toggle label="Alerts" detail="Money in" value onChange={jest.fn()} />);
-    expect(screen.getByTestId('Host').props).toMatchObject({
+    const row = screen.getByRole('switch', { name: 'Alerts' });
+    expect(row).toBeChecked();
+    expect(row).toBeEnabled();
+    expect(row.props.accessibilityHint).toBe('Money in');
+    expect(screen.getByTestId('Host', HIDDEN).props).toMatchObject({
       matchContents: { vertical: true },
       style: { width: '100%' },
     });
-    expect(rowModifier('toggleable')).toMatchObject({ value: true, role: 'switch' });
     expect(rowModifier('fillMaxWidth')).toBeDefined();
     expect(rowModifier('defaultMinSize')).toMatchObject({ minHeight: 48 });
-    expect(screen.getByTestId('Row').props).toMatchObject({
+    expect(screen.getByTestId('Row', HIDDEN).props).toMatchObject({
       verticalAlignment: 'center',
       horizontalArrangement: { spacedBy: 16 },
     });
-    expect(screen.getByText('Alerts').props).toMatchObject({
+    expect(screen.getByText('Alerts', HIDDEN).props).toMatchObject({
       style: { typography: 'bodyLarge' },
       color: palette.light.foreground,
     });
-    expect(screen.getByText('Money in').props).toMatchObject({
+    expect(screen.getByText('Money in', HIDDEN).props).toMatchObject({
       style: { typography: 'bodyMedium' },
       color: palette.light.mutedForeground,
     });
+  });
+
+  test('the Compose row only draws: assistive technology and touches reach the row alone', async () => {
+    await render(<Toggle label="Alerts" value={false} onChange={jest.fn()} />);
+    // One switch element; Compose's own switch, which keeps a node of its own, is hidden.
+    expect(screen.getAllByRole('switch')).toHaveLength(1);
+    expect(screen.queryByTestId('Host')).toBeNull();
+    const frame = screen.getByTestId('Host', HIDDEN).parent;
+    expect(frame?.props).toMatchObject({
+      pointerEvents: 'none',
+      importantForAccessibility: 'no-hide-descendants',
+    });
+    expect(rowModifier('toggleable')).toBeUndefined();
   });
 
   test.each([
@@ -60,7 +77,7 @@ describe('Toggle on Android', () => {
     'with tint %p the on track is %p and the thumb the primary foreground',
     async (tint, track) => {
       await render(<Toggle label="Alerts" value={false} tint={tint} onChange={jest.fn()} />);
-      expect(screen.getByTestId('Switch').props).toMatchObject({
+      expect(screen.getByTestId('Switch', HIDDEN).props).toMatchObject({
         value: false,
         colors: {
           checkedTrackColor: track,
@@ -86,7 +103,7 @@ describe('Toggle on Android', () => {
     'when %p, the switch itself takes no input and looks enabled: the row is the one toggle',
     async (value) => {
       await render(<Toggle label="Alerts" value={value} onChange={jest.fn()} />);
-      const drawn = screen.getByTestId('Switch').props;
+      const drawn = screen.getByTestId('Switch', HIDDEN).props;
       expect(drawn.enabled).toBe(false);
       expect(drawn.onCheckedChange).toBeUndefined();
       expect(drawn.colors).toMatchObject({
@@ -97,10 +114,13 @@ describe('Toggle on Android', () => {
     },
   );
 
-  test('a disabled toggle shows the switch disabled and ignores activation without a haptic', async () => {
+  test('a disabled toggle is announced disabled, shows the switch disabled and ignores activation without a haptic', async () => {
     const onChange = jest.fn();
     await render(<Toggle label="Alerts" value onChange={onChange} disabled />);
-    const drawn = screen.getByTestId('Switch').props;
+    const row = screen.getByRole('switch', { name: 'Alerts' });
+    expect(row).toBeDisabled();
+    expect(row).toBeChecked();
+    const drawn = screen.getByTestId('Switch', HIDDEN).props;
     expect(drawn.enabled).toBe(false);
     // Drawn in the switch's own disabled colours.
     expect(drawn.colors.disabledCheckedTrackColor).toBeUndefined();

@@ -132,4 +132,34 @@ describe('Toggle', () => {
     await act(async () => colorScheme.set('dark'));
     expect(switchStyle().backgroundColor).toBe(palette.dark.primary);
   });
+
+  test.each([
+    [false, ' ', [[true]], true],
+    [true, ' ', [[false]], true],
+    [false, 'a', [], false],
+  ])(
+    'when %p, the key %p reports %p in the browser, keeping the page where it is: %p',
+    async (value, key, reported, kept) => {
+      const onChange = jest.fn();
+      await render(<Toggle label="Alerts" value={value} onChange={onChange} />);
+      const preventDefault = jest.fn();
+      await act(async () =>
+        screen.getByRole('switch').props.onKeyDown({ nativeEvent: { key }, preventDefault }),
+      );
+      expect(onChange.mock.calls).toEqual(reported);
+      expect(preventDefault).toHaveBeenCalledTimes(kept ? 1 : 0);
+    },
+  );
+
+  test('a disabled toggle ignores Space too', async () => {
+    const onChange = jest.fn();
+    await render(<Toggle label="Alerts" value onChange={onChange} disabled />);
+    await act(async () =>
+      screen
+        .getByRole('switch')
+        .props.onKeyDown({ nativeEvent: { key: ' ' }, preventDefault: jest.fn() }),
+    );
+    expect(onChange).not.toHaveBeenCalled();
+    expect(haptic).not.toHaveBeenCalled();
+  });
 });

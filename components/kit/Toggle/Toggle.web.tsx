@@ -3,17 +3,31 @@ import { Pressable, Text, View } from 'react-native';
 import { NativeHost } from '@/components/kit/NativeHost';
 import { HAPTIC_TOGGLE_OFF, HAPTIC_TOGGLE_ON, playHaptic } from '@/lib/system/haptics';
 import { cn } from '@/theme/cn';
-import { useThemeColors } from '@/theme/useThemeColors';
+import { useSchemeColors } from '@/theme/useSchemeColors';
 
 import type { ToggleProps } from './types';
+
+type SwitchKeyEvent = { nativeEvent: { key: string }; preventDefault: () => void };
 
 /**
  * A labelled switch row drawn with plain views. The whole row is one switch element; the owner
  * holds the value and gets the new one through `onChange`.
  */
 export function Toggle({ label, detail, value, onChange, disabled = false, tint }: ToggleProps) {
-  const colors = useThemeColors();
+  const colors = useSchemeColors();
   const track = tint ?? colors.primary;
+  const activate = () => {
+    if (disabled) return;
+    playHaptic(value ? HAPTIC_TOGGLE_OFF : HAPTIC_TOGGLE_ON);
+    onChange(!value);
+  };
+  // Space turns a switch, as Enter does; the browser renderer hands Space on only for buttons,
+  // so it would scroll the page instead.
+  const onKeyDown = (event: SwitchKeyEvent) => {
+    if (event.nativeEvent.key !== ' ') return;
+    event.preventDefault();
+    activate();
+  };
   return (
     <NativeHost matchContents={{ vertical: true }} style={FULL_WIDTH}>
       <Pressable
@@ -23,11 +37,8 @@ export function Toggle({ label, detail, value, onChange, disabled = false, tint 
         aria-checked={value}
         aria-disabled={disabled}
         disabled={disabled}
-        onPress={() => {
-          if (disabled) return;
-          playHaptic(value ? HAPTIC_TOGGLE_OFF : HAPTIC_TOGGLE_ON);
-          onChange(!value);
-        }}
+        onPress={activate}
+        {...{ onKeyDown }}
         className="min-h-[48px] w-full flex-row items-center gap-inset"
       >
         <View className="flex-1">

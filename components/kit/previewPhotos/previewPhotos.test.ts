@@ -1,5 +1,6 @@
 import { Asset } from 'expo-asset';
 
+import { standInAppState } from '@/jest/appState';
 import { filePreview } from '@/lib/system/filePreview';
 
 import { previewPhotos } from './previewPhotos';
@@ -81,5 +82,35 @@ describe('previewPhotos', () => {
   ])('a file service that %s gives false, never an error', async (_name, fail) => {
     fail();
     await expect(previewPhotos(['file:///a.jpg'])).resolves.toBe(false);
+  });
+
+  describe('on a phone, whose viewer answers only once it is closed', () => {
+    afterEach(() => jest.restoreAllMocks());
+
+    test('gives true once the viewer has come over the app, without waiting for it to close', async () => {
+      const app = standInAppState();
+      preview.mockReturnValue(new Promise(() => {}));
+      let answer: boolean | undefined;
+      void previewPhotos(['file:///a.jpg']).then((shown) => {
+        answer = shown;
+      });
+      await app.move('active');
+      expect(answer).toBeUndefined();
+      await app.move('background');
+      expect(answer).toBe(true);
+      // The viewer's own answer, when it comes, changes nothing and nothing is left following.
+      expect(app.followers()).toBe(0);
+    });
+
+    test('a viewer refused before it opens still gives false', async () => {
+      const app = standInAppState();
+      let refuse: (error: Error) => void = () => {};
+      preview.mockReturnValue(new Promise((_, reject) => (refuse = reject)));
+      const answer = previewPhotos(['file:///a.jpg']);
+      await Promise.resolve();
+      refuse(new Error('no viewer'));
+      await expect(answer).resolves.toBe(false);
+      expect(app.followers()).toBe(0);
+    });
   });
 });

@@ -1,4 +1,5 @@
 import { Asset } from 'expo-asset';
+import { AppState } from 'react-native';
 
 import { filePreview } from '@/lib/system/filePreview';
 
@@ -13,6 +14,25 @@ async function localFile(photo: Photo): Promise<string> {
 }
 
 /**
+ * Opens the viewer on the file and settles once it has opened. Android's file service answers
+ * only when the viewer is closed again; the viewer coming over the app (the app leaving the
+ * foreground) is the sign that it opened. A refusal before that still rejects.
+ */
+async function openViewer(file: string): Promise<void> {
+  let following: { remove: () => void } | undefined;
+  const covered = new Promise<void>((resolve) => {
+    following = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') resolve();
+    });
+  });
+  try {
+    await Promise.race([filePreview.preview(file), covered]);
+  } finally {
+    following?.remove();
+  }
+}
+
+/**
  * Opens the photo at `index` (the first one when there is none there) in the system's viewer.
  * Every photo of the list is made a local file first, so a list with one photo that cannot be
  * resolved gives false. True once the viewer has opened; any failure gives false, never an error.
@@ -23,7 +43,7 @@ export async function previewPhotos(photos: readonly Photo[], index = 0): Promis
     const files = await Promise.all(photos.map(localFile));
     const file = files[index] ?? files[0];
     if (!(await filePreview.canPreview(file))) return false;
-    await filePreview.preview(file);
+    await openViewer(file);
     return true;
   } catch {
     return false;

@@ -1,0 +1,1 @@
+export { appFace } from './appFace';
