@@ -169,13 +169,20 @@ export const journeys = [
         await page.getByRole('button', { name: 'Send', exact: true }).click();
         await expectVisible(page.getByText(text, { exact: true }));
       }
-      // The bubbles as a screen reader meets them (document order), with where they stand.
-      const bubbles = await page.getByTestId('chat-bubble').evaluateAll((nodes) =>
-        nodes.map((node) => ({
-          text: node.innerText.trim(),
-          top: node.getBoundingClientRect().top,
-        })),
-      );
+      // The bubbles as a screen reader meets them (document order), with where they stand, once
+      // the list has laid the new one out (it measures a new row before placing it).
+      const readBubbles = () =>
+        page.getByTestId('chat-bubble').evaluateAll((nodes) =>
+          nodes.map((node) => ({
+            text: node.innerText.trim(),
+            top: node.getBoundingClientRect().top,
+          })),
+        );
+      let bubbles = [];
+      await eventually('the bubbles to stand in reading order', async () => {
+        bubbles = await readBubbles();
+        return bubbles.every((bubble, i) => i === 0 || bubble.top > bubbles[i - 1].top);
+      }).catch(() => {});
       const texts = bubbles.map((bubble) => bubble.text);
       const first = texts.indexOf('First question');
       assert.ok(first >= 0 && texts.indexOf('Second question') === first + 1, texts.join(' | '));
