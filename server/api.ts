@@ -144,7 +144,7 @@ export function bankApi(state: BankState): Hono<BankEnv> {
       isBlocked: customer.isBlocked,
       monthIn: toMajor(month.inMinor),
       monthOut: toMajor(month.outMinor),
-      recentActivity: newestFirst(customer).slice(0, RECENT_ACTIVITY_COUNT).map(entryRecord),
+      recentActivity: newestFirst(customer, RECENT_ACTIVITY_COUNT).map(entryRecord),
       unreadMail: unreadMailCount(state.messages, customer.accountNumber),
       earlierActivityCount: listEarlier(state.messages, customer.accountNumber).length,
     } satisfies Account);

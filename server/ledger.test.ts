@@ -8,6 +8,7 @@ import {
   currencyTotals,
   customerAccount,
   INTERNATIONAL_ERRORS,
+  monthTotals,
   positionAccountNumber,
   searchForm,
   transfer,
@@ -337,5 +338,102 @@ describe('activityPage', () => {
       entries: [],
       nextOffset: null,
     });
+  });
+});
+
+describe('reads of a long history', () => {
+  /** Amara with `extra` more entries, and a count of how many entries reads look at. */
+  function countedHistory(extra: number) {
+    const books = ledger();
+    const account = customerAccount(books, '4000000001')!;
+    for (let i = 0; i < extra; i += 1) {
+      transfer(books, '4000000001', { toAccount: '4000000003', amount: 0.05, note: '' }, NOW + i);
+    }
+    let reads = 0;
+    account.entries = new Proxy(account.entries, {
+      get(target, property, receiver) {
+        if (typeof property === 'string' && /^\d+$/.test(property)) reads += 1;
+        return Reflect.get(target, property, receiver);
+      },
+    });
+    return { account, reads: () => reads };
+  }
+
+  test.each([
+    ['the first page of all activity', { q: '', type: 'all', offset: 0 } as const],
+    ['a later page of all activity', { q: '', type: 'all', offset: 200 } as const],
+    ['the first page of money out', { q: '', type: 'out', offset: 0 } as const],
+  ])('%s looks at about as many entries as it returns', (_what, query) => {
+    const history = countedHistory(20_000);
+    const page = activityPage(history.account, query);
+    expect(page.entries).toHaveLength(20);
+    // Everything up to the page, the page and the one beyond it that shows there is more.
+    expect(history.reads()).toBeLessThanOrEqual(query.offset + 21);
+  });
+
+  test('the month totals look at this month only', () => {
+    const history = countedHistory(0);
+    const month = new Date(NOW).getMonth();
+    const thisMonth = history.account.entries.filter(
+      (entry) => new Date(entry.createdAt).getMonth() === month,
+    ).length;
+    const before = history.reads();
+    monthTotals(history.account, NOW);
+    // This month's entries and the first one before it.
+    expect(history.reads() - before).toBe(thisMonth + 1);
+  });
+
+  test('the pages and totals are those of the history sorted by time, whatever order it was booked in', () => {
+    const step = fc.record({
+      minutes: fc.integer({ min: -60 * 24 * 40, max: 60 }),
+      minor: fc.integer({ min: 1, max: 5000 }),
+      type: fc.constantFrom('all', 'in', 'out'),
+    });
+    fc.assert(
+      fc.property(fc.array(step, { minLength: 1, maxLength: 60 }), (steps) => {
+        const books = ledger();
+        const [from, to] = ['4000000001', '4000000003'];
+        steps.forEach(({ minutes, minor }, i) => {
+          const [sender, receiver] = i % 3 === 0 ? [to, from] : [from, to];
+          transfer(
+            books,
+            sender,
+            { toAccount: receiver, amount: minor / 100, note: '' },
+            NOW + minutes * 60_000,
+          );
+        });
+        const account = customerAccount(books, from)!;
+        // The reference: every entry sorted by time, newest first; of one time, last booked
+        // first (the seed's entries come before the transfers, numbered as booked).
+        const booked = (id: string): number =>
+          id.startsWith('tx-') ? 1e6 + Number(id.slice(3)) : Number(id.slice(3));
+        const sorted = [...account.entries].sort(
+          (a, b) => b.createdAt - a.createdAt || booked(b.id) - booked(a.id),
+        );
+        expect(account.entries).toEqual([...sorted].reverse());
+        for (const type of ['all', 'in', 'out'] as const) {
+          const keep = sorted.filter(
+            (entry) =>
+              type === 'all' || (type === 'in' ? entry.amountMinor > 0 : entry.amountMinor <= 0),
+          );
+          for (const offset of [0, 20, 40]) {
+            expect(activityPage(account, { q: '', type, offset }).entries.map((e) => e.id)).toEqual(
+              keep.slice(offset, offset + 20).map((entry) => entry.id),
+            );
+          }
+        }
+        const month = new Date(NOW).getMonth();
+        const inMonth = sorted.filter((entry) => new Date(entry.createdAt).getMonth() === month);
+        expect(monthTotals(account, NOW)).toEqual({
+          inMinor: inMonth
+            .filter((e) => e.amountMinor > 0)
+            .reduce((sum, e) => sum + e.amountMinor, 0),
+          outMinor: inMonth
+            .filter((e) => e.amountMinor <= 0)
+            .reduce((sum, e) => sum + e.amountMinor, 0),
+        });
+      }),
+      { numRuns: 50 },
+    );
   });
 });

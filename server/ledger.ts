@@ -24,7 +24,7 @@ export type LedgerAccount = {
   isBlocked: boolean;
   /** The bank's own accounts: never shown to customers, never a transfer's receiver. */
   internal: boolean;
-  /** Oldest first. */
+  /** Oldest first, in the order of their times; entries of one time in the order booked. */
   entries: LedgerEntry[];
 };
 
@@ -71,7 +71,11 @@ export function createLedger(customers: readonly SeedCustomer[]): Ledger {
       balanceMinor: customer.balanceMinor,
       isBlocked: customer.isBlocked,
       internal: false,
-      entries: customer.entries.map((entry) => ({ ...entry })),
+      // Kept in the order of their times from the start (a stable sort keeps the seed's order
+      // for entries of one time), so that no read has to sort them.
+      entries: customer.entries
+        .map((entry) => ({ ...entry }))
+        .sort((a, b) => a.createdAt - b.createdAt),
     });
   }
   for (const currency of CURRENCIES) {
@@ -104,7 +108,7 @@ function book(
 ): void {
   account.balanceMinor += amountMinor;
   if (account.internal) return;
-  account.entries.push({
+  insertInOrder(account.entries, {
     id: `tx-${ledger.nextEntry}`,
     description,
     createdAt: at,
@@ -112,6 +116,16 @@ function book(
     balanceAfterMinor: account.balanceMinor,
   });
   ledger.nextEntry += 1;
+}
+
+/**
+ * Adds an entry where its time puts it, after any of the same time: the end, unless the clock
+ * went back. So the entries stay in the order they are read in, and no read sorts them.
+ */
+function insertInOrder(entries: LedgerEntry[], entry: LedgerEntry): void {
+  let at = entries.length;
+  while (at > 0 && entries[at - 1].createdAt > entry.createdAt) at -= 1;
+  entries.splice(at, 0, entry);
 }
 
 export type TransferInput = { toAccount: string; amount: number; note: string };
@@ -198,26 +212,33 @@ export function entryRecord(entry: LedgerEntry): ActivityEntryRecord {
   };
 }
 
-/** Entries newest first. */
-export function newestFirst(account: LedgerAccount): LedgerEntry[] {
-  return [...account.entries].sort((a, b) => b.createdAt - a.createdAt || compareIds(b.id, a.id));
+/** Entries newest first, at most `count` of them, taken from the end of the history. */
+export function newestFirst(account: LedgerAccount, count = account.entries.length): LedgerEntry[] {
+  const { entries } = account;
+  const newest: LedgerEntry[] = [];
+  for (let i = entries.length - 1; i >= 0 && newest.length < count; i -= 1) newest.push(entries[i]);
+  return newest;
 }
 
-function compareIds(a: string, b: string): number {
-  return a.length - b.length || (a < b ? -1 : a > b ? 1 : 0);
-}
-
-/** Money in and out during the calendar month of `now`, in the server's time zone. */
+/**
+ * Money in and out during the calendar month of `now`, in the server's time zone: from the newest
+ * entry back to the first one before that month, so a read costs the month's entries, not the
+ * whole history.
+ */
 export function monthTotals(
   account: LedgerAccount,
   now: number,
 ): { inMinor: number; outMinor: number } {
   const today = new Date(now);
+  const month = today.getFullYear() * 12 + today.getMonth();
   let inMinor = 0;
   let outMinor = 0;
-  for (const entry of account.entries) {
+  for (let i = account.entries.length - 1; i >= 0; i -= 1) {
+    const entry = account.entries[i];
     const at = new Date(entry.createdAt);
-    if (at.getFullYear() !== today.getFullYear() || at.getMonth() !== today.getMonth()) continue;
+    const entryMonth = at.getFullYear() * 12 + at.getMonth();
+    if (entryMonth < month) break;
+    if (entryMonth > month) continue;
     if (entry.amountMinor > 0) inMinor += entry.amountMinor;
     else outMinor += entry.amountMinor;
   }
@@ -229,18 +250,53 @@ export function searchForm(text: string): string {
   return text.normalize('NFKD').replace(/\p{M}/gu, '').toLowerCase();
 }
 
+// Each description's search form, worked out at its first search rather than at every one.
+const searchForms = new WeakMap<LedgerEntry, string>();
+
+function entrySearchForm(entry: LedgerEntry): string {
+  let form = searchForms.get(entry);
+  if (form === undefined) {
+    form = searchForm(entry.description);
+    searchForms.set(entry, form);
+  }
+  return form;
+}
+
+/**
+ * One page of the activity, newest first. The history is walked from its newest end and only
+ * as far as the page and one entry beyond it (which tells whether there is a next page), so the
+ * first pages cost the same however long the history is.
+ */
 export function activityPage(
   account: LedgerAccount,
   query: ActivityQuery,
 ): ActivityPage & { entries: ActivityEntryRecord[] } {
   const search = searchForm(query.q.trim());
-  const matching = newestFirst(account).filter(
-    (entry) =>
-      (query.type === 'all' ||
-        (query.type === 'in' ? entry.amountMinor > 0 : entry.amountMinor <= 0)) &&
-      (search === '' || searchForm(entry.description).includes(search)),
-  );
-  const page = matching.slice(query.offset, query.offset + ACTIVITY_PAGE_SIZE);
-  const next = query.offset + ACTIVITY_PAGE_SIZE;
-  return { entries: page.map(entryRecord), nextOffset: next < matching.length ? next : null };
+  const matches = (entry: LedgerEntry): boolean =>
+    (query.type === 'all' ||
+      (query.type === 'in' ? entry.amountMinor > 0 : entry.amountMinor <= 0)) &&
+    (search === '' || entrySearchForm(entry).includes(search));
+  const { entries } = account;
+  const page: LedgerEntry[] = [];
+  const end = query.offset + ACTIVITY_PAGE_SIZE;
+  let seen = 0;
+  let more = false;
+  if (query.type === 'all' && search === '') {
+    // Every entry matches: the page is a slice, found without looking at the others.
+    const from = entries.length - 1 - Math.min(query.offset, entries.length);
+    for (let i = from; i >= 0 && page.length < ACTIVITY_PAGE_SIZE; i -= 1) page.push(entries[i]);
+    more = entries.length > end;
+  } else {
+    for (let i = entries.length - 1; i >= 0; i -= 1) {
+      const entry = entries[i];
+      if (!matches(entry)) continue;
+      if (seen >= end) {
+        more = true;
+        break;
+      }
+      if (seen >= query.offset) page.push(entry);
+      seen += 1;
+    }
+  }
+  return { entries: page.map(entryRecord), nextOffset: more ? end : null };
 }

@@ -16,7 +16,7 @@ import { createIdempotencyStore, type IdempotencyStore } from '@/server/idempote
 import { createLedger, type Ledger } from '@/server/ledger';
 import { createMessages, type Messages } from '@/server/messages';
 import { DEFAULT_SCRYPT_COST, hashPassword, type PasswordHash } from '@/server/passwords';
-import { DEFAULT_DEMO_PASSWORD, seedCustomers } from '@/server/seed';
+import { DEFAULT_DEMO_PASSWORD, LARGE_CUSTOMER_ENTRIES, seedCustomers } from '@/server/seed';
 import {
   createSignInThrottle,
   DEFAULT_SIGN_IN_LIMITS,
@@ -44,6 +44,8 @@ export type BankOptions = {
   scryptCost?: number;
   demoPassword?: string;
   largeCustomer?: boolean;
+  /** How many entries the large customer has (5,000 unless given). */
+  largeCustomerEntries?: number;
   testControls?: boolean;
   now?: () => number;
   log?: (line: string) => void;
@@ -54,6 +56,7 @@ export type BankSettings = TokenSettings & {
   chatReplyMs: number;
   signInLimits: SignInLimits;
   largeCustomer: boolean;
+  largeCustomerEntries: number;
   testControls: boolean;
   log: (line: string) => void;
 };
@@ -121,6 +124,7 @@ export async function createBank(options: BankOptions = {}): Promise<BankState> 
     chatReplyMs: options.chatReplyMs ?? DEFAULT_CHAT_REPLY_MS,
     signInLimits: { ...DEFAULT_SIGN_IN_LIMITS, ...options.signInLimits },
     largeCustomer: options.largeCustomer ?? false,
+    largeCustomerEntries: options.largeCustomerEntries ?? LARGE_CUSTOMER_ENTRIES,
     testControls: options.testControls ?? false,
     log: options.log ?? ((line) => console.log(line)),
   };
@@ -131,7 +135,7 @@ export async function createBank(options: BankOptions = {}): Promise<BankState> 
   }
   const cost = options.scryptCost ?? DEFAULT_SCRYPT_COST;
   const password = options.demoPassword ?? DEFAULT_DEMO_PASSWORD;
-  const customers = seedCustomers(settings.now(), { largeCustomer: settings.largeCustomer });
+  const customers = seedCustomers(settings.now(), settings);
   const credentials = new Map<string, PasswordHash>();
   const [decoyCredential, ...hashes] = await Promise.all([
     hashPassword(randomBytes(16).toString('hex'), cost),
@@ -181,9 +185,7 @@ function cancelTimers(state: BankState): void {
 /** Back to the seed: balances, entries, mail, chat and requests as at start; no sessions. */
 export function resetBank(state: BankState): void {
   cancelTimers(state);
-  const customers = seedCustomers(state.settings.now(), {
-    largeCustomer: state.settings.largeCustomer,
-  });
+  const customers = seedCustomers(state.settings.now(), state.settings);
   state.ledger = createLedger(customers);
   state.messages = createMessages(customers);
   state.international = [];
