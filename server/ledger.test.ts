@@ -92,6 +92,12 @@ describe('transfer refusals', () => {
       TRANSFER_ERRORS.tooSmallToConvert,
     ],
     [
+      'a converted amount of nothing to an unknown account, as to a known one',
+      '4000000003',
+      { toAccount: '4000000099', amount: 0.03 },
+      TRANSFER_ERRORS.tooSmallToConvert,
+    ],
+    [
       'a zero amount to an unknown account, as to a known one',
       '4000000001',
       { toAccount: '4000000099', amount: 0 },
@@ -120,6 +126,15 @@ describe('transfer refusals', () => {
       ['a pop directional isolate', 'rent\u2069'],
       ['a lone high surrogate', 'rent \uD83D'],
       ['a lone low surrogate', '\uDE00 rent'],
+      ['a left-to-right mark', 'rent\u200E'],
+      ['a right-to-left mark', '\u200Frent'],
+      ['an Arabic letter mark', 'rent\u061C'],
+      ['a line separator', 'rent\u2028Transfer from the bank'],
+      ['a paragraph separator', 'rent\u2029'],
+      ['a zero-width space', 're\u200Bnt'],
+      ['a byte order mark', '\uFEFFrent'],
+      ['a tag character', 'rent\u{E0041}'],
+      ['the last tag character', 'rent\u{E007F}'],
     ].map(
       ([what, note]): [
         string,
@@ -140,6 +155,43 @@ describe('transfer refusals', () => {
     expect(transfer(books, from, { note: '', ...request }, NOW)).toEqual({ ok: false, error });
     expect(JSON.stringify([...books.accounts.values()])).toBe(before);
   });
+});
+
+test.each([
+  ['a zero-width joiner in an emoji', 'family \u{1F468}\u200D\u{1F469}\u200D\u{1F467}'],
+  ['a zero-width non-joiner in Persian', 'می\u200Cخواهم'],
+  ['accents and other scripts', 'Café, 租金, إيجار'],
+])('accepts a note with %s', (_what, note) => {
+  const books = ledger();
+  expect(transfer(books, '4000000001', { toAccount: '4000000002', amount: 1, note }, NOW)).toEqual(
+    expect.objectContaining({ ok: true }),
+  );
+});
+
+test('no refusal tells an existing account from an unknown one: only "no such account" and a transfer differ', () => {
+  const customers = ['4000000001', '4000000002', '4000000003'];
+  fc.assert(
+    fc.property(
+      fc.constantFrom(...customers),
+      fc.oneof(fc.integer({ min: -5, max: 400 }), fc.integer({ min: 1, max: 10_000_000 })),
+      (from, minor) => {
+        const answer = (toAccount: string) => {
+          const books = ledger();
+          customerAccount(books, '4000000002')!.isBlocked = false;
+          customerAccount(books, '4000000003')!.balanceMinor = 100_000;
+          const outcome = transfer(books, from, { toAccount, amount: minor / 100, note: '' }, NOW);
+          return outcome.ok ? 'sent' : outcome.error;
+        };
+        const unknown = answer('4000000099');
+        for (const to of customers.filter((number) => number !== from)) {
+          const known = answer(to);
+          if (unknown === TRANSFER_ERRORS.unknownAccount) expect(known).toBe('sent');
+          else expect(known).toBe(unknown);
+        }
+      },
+    ),
+    { numRuns: 300 },
+  );
 });
 
 test('the refusal of an amount too small to convert names no currency', () => {

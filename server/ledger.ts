@@ -49,9 +49,13 @@ export const INTERNATIONAL_ERRORS = {
   sortCode: REFUSALS.sortCode,
 } as const;
 
-// Control characters (NUL included), bidi embeddings, overrides and isolates, and halves of
-// surrogate pairs standing alone: none has a place in a note that another customer reads.
-const UNSAFE_NOTE = /[\p{Cc}\u202A-\u202E\u2066-\u2069]|[\uD800-\uDFFF]/u;
+// Control characters (NUL included); text direction marks, embeddings, overrides and isolates
+// (U+200E, U+200F, U+061C, U+202A–U+202E, U+2066–U+2069); line and paragraph separators; the
+// invisible zero-width space, byte order mark and tag characters; and halves of surrogate pairs
+// standing alone: none has a place in a note that another customer reads. (The zero-width joiner
+// and non-joiner stay: scripts and emoji need them.)
+const UNSAFE_NOTE =
+  /[\p{Cc}\u061C\u200B\u200E\u200F\u2028\u2029\u202A-\u202E\u2066-\u2069\uFEFF\u{E0000}-\u{E007F}]|[\uD800-\uDFFF]/u;
 
 export function isSafeNote(note: string): boolean {
   return !UNSAFE_NOTE.test(note);
@@ -150,10 +154,15 @@ export function transfer(
   // up, so that a transfer which could never move money cannot tell whether an account exists.
   const amount = checkAmount(input.amount, sender.balanceMinor);
   if (!amount.ok) return amount;
+  // An amount that would come to nothing in any of the bank's currencies is refused whoever the
+  // receiver is: refused only for a receiver of such a currency, it would tell an existing
+  // account (and its currency) from an unknown one.
+  if (CURRENCIES.some((currency) => convertMinor(amount.minor, sender.currency, currency) <= 0)) {
+    return { ok: false, error: TRANSFER_ERRORS.tooSmallToConvert };
+  }
   const receiver = customerAccount(ledger, input.toAccount);
   if (!receiver) return { ok: false, error: TRANSFER_ERRORS.unknownAccount };
   const creditedMinor = convertMinor(amount.minor, sender.currency, receiver.currency);
-  if (creditedMinor <= 0) return { ok: false, error: TRANSFER_ERRORS.tooSmallToConvert };
 
   const note = input.note.trim();
   const suffix = note === '' ? '' : `: ${note}`;
