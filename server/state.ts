@@ -98,6 +98,8 @@ export type BankState = {
   version: { updateAvailable: boolean; required: boolean };
   faults: Map<string, Fault>;
   timers: Set<ReturnType<typeof setTimeout>>;
+  /** Customers whose chat awaits the team's answer. */
+  chatRepliesDue: Set<string>;
   nextId: number;
 };
 
@@ -156,6 +158,7 @@ export async function createBank(options: BankOptions = {}): Promise<BankState> 
     version: { updateAvailable: false, required: false },
     faults: new Map(),
     timers: new Set(),
+    chatRepliesDue: new Set(),
     nextId: 1,
   };
 }
@@ -180,6 +183,7 @@ export function later(state: BankState, ms: number, task: () => void): void {
 function cancelTimers(state: BankState): void {
   for (const timer of state.timers) clearTimeout(timer);
   state.timers.clear();
+  state.chatRepliesDue.clear();
 }
 
 /** Back to the seed: balances, entries, mail, chat and requests as at start; no sessions. */

@@ -1,5 +1,6 @@
 import { Hono, type MiddlewareHandler } from 'hono';
 
+import { endSession } from '@/server/auth';
 import type { BankEnv } from '@/server/env';
 import { currencyTotals } from '@/server/ledger';
 import { toMajor } from '@/server/money';
@@ -119,12 +120,9 @@ export function testControls(state: BankState): Hono<BankEnv> {
   // Ends every session on the bank's side, as if revoked elsewhere: their access tokens and
   // refresh tokens are refused from then on.
   controls.post('/revoke-sessions', (c) => {
-    let revoked = 0;
-    for (const session of state.auth.sessions.values()) {
-      if (!session.revoked) revoked += 1;
-      session.revoked = true;
-    }
-    return c.json({ revoked });
+    const sessions = [...state.auth.sessions.values()];
+    for (const session of sessions) endSession(state.auth, session);
+    return c.json({ revoked: sessions.length });
   });
 
   controls.post('/version', async (c) => {
