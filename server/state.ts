@@ -6,12 +6,7 @@ import {
   type AuthStore,
   type TokenSettings,
 } from '@/server/auth';
-import {
-  createHashGate,
-  DEFAULT_HASH_GATE_LIMITS,
-  type HashGate,
-  type HashGateLimits,
-} from '@/server/hashGate';
+import { createHashGate, type HashGate, type HashGateLimits } from '@/server/hashGate';
 import { createIdempotencyStore, type IdempotencyStore } from '@/server/idempotency';
 import { createLedger, type Ledger } from '@/server/ledger';
 import { createMessages, type Messages } from '@/server/messages';
@@ -154,7 +149,7 @@ export async function createBank(options: BankOptions = {}): Promise<BankState> 
     auth: createAuthStore(),
     idempotency: createIdempotencyStore(),
     throttle: createSignInThrottle(settings.signInLimits),
-    hashGate: createHashGate({ ...DEFAULT_HASH_GATE_LIMITS, ...options.hashGateLimits }),
+    hashGate: createHashGate(options.hashGateLimits ?? {}, settings.now),
     version: { updateAvailable: false, required: false },
     faults: new Map(),
     timers: new Set(),
