@@ -29,6 +29,7 @@ import {
 } from '@/lib/formats/accountNumber';
 import { BackendUnavailableError } from '@/lib/transport/api';
 import { useSession } from '@/lib/session/useSession';
+import { useSessionEndNotice } from '@/lib/session/useSessionEndNotice';
 import { cn } from '@/theme/cn';
 import { space } from '@/theme/palette';
 import { useThemeColors } from '@/theme/useThemeColors';
@@ -42,6 +43,7 @@ const PASSWORD_MESSAGE = 'Enter your password.';
 const NO_MATCH_MESSAGE = REFUSALS.noMatch;
 const PREVIEW_MESSAGE = "Sign-in isn't available in this preview.";
 const UNAVAILABLE_MESSAGE = 'Sign-in is not available right now. Please try again.';
+const ENDED_OFFLINE = 'Your session ended while the connection was down. Please sign in again.';
 
 /** The plain door surface, shown while the stored session is still being read. */
 /**
@@ -65,6 +67,7 @@ function DoorSurface() {
 /** The first screen: the customer signs in with an account number and the banker's password. */
 export default function SignInScreen() {
   const { session, loading } = useSession();
+  const endedOffline = useSessionEndNotice();
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const colors = useThemeColors();
@@ -156,6 +159,11 @@ export default function SignInScreen() {
             <Text className="mt-item font-sans text-17 leading-24 text-door-muted">
               Sign in with your account number and the password your banker gave you.
             </Text>
+            {endedOffline ? (
+              <Text className="mt-item font-sans-medium text-15 leading-20 text-door-foreground">
+                {ENDED_OFFLINE}
+              </Text>
+            ) : null}
 
             <View className="mt-group gap-item">
               <Field

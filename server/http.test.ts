@@ -142,7 +142,21 @@ describe('faults', () => {
     expect(await reply.json()).toEqual({ error: expect.any(String) });
   });
 
+  test('a fault for a time applies from the first request it meets until that long after', async () => {
+    await fault({ path: '/api/public/version', status: 503, forMs: 8000 });
+    bank.clock.now += 60_000;
+    expect((await get('/api/public/version')).status).toBe(503);
+    bank.clock.now += 7999;
+    for (let i = 0; i < 3; i += 1) expect((await get('/api/public/version')).status).toBe(503);
+    bank.clock.now += 1;
+    expect((await get('/api/public/version')).status).toBe(200);
+    bank.clock.now -= 5000;
+    expect((await get('/api/public/version')).status).toBe(200);
+  });
+
   test.each([
+    { path: '/api/public/version', status: 503, times: 1, forMs: 1000 },
+    { path: '/api/public/version', status: 503 },
     { path: '/api/public/version', times: 1 },
     { path: '/api/public/version', status: 503, times: 0 },
     { path: 'api/public/version', status: 503, times: 1 },

@@ -63,7 +63,12 @@ export type Fault = {
   drop?: boolean;
   /** Lets the bank act on the request, then loses the connection before the reply is sent. */
   dropAfter?: boolean;
+  /** How many more requests it applies to; unbounded while it lasts for a time. */
   remaining: number;
+  /** Applies to every request within this long of the first one it met, instead of a count. */
+  forMs?: number;
+  /** When it met its first request. */
+  startedAt?: number;
 };
 
 export type InternationalRequest = {

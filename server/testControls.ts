@@ -40,8 +40,17 @@ export function faults(state: BankState): MiddlewareHandler<BankEnv> {
     if (c.req.method === 'OPTIONS') return next();
     const fault = state.faults.get(c.req.path);
     if (!fault) return next();
-    fault.remaining -= 1;
-    if (fault.remaining <= 0) state.faults.delete(c.req.path);
+    if (fault.forMs !== undefined) {
+      const now = state.settings.now();
+      fault.startedAt ??= now;
+      if (now - fault.startedAt >= fault.forMs) {
+        state.faults.delete(c.req.path);
+        return next();
+      }
+    } else {
+      fault.remaining -= 1;
+      if (fault.remaining <= 0) state.faults.delete(c.req.path);
+    }
     if (fault.delayMs) await sleep(fault.delayMs);
     if (fault.drop) {
       c.set('dropped', true);
@@ -138,10 +147,10 @@ export function testControls(state: BankState): Hono<BankEnv> {
   controls.post('/fault', async (c) => {
     const body = await readJson(c, FaultBody);
     if (!body.ok) return body.response;
-    const { path, times, ...fault } = body.value;
+    const { path, times, forMs, ...fault } = body.value;
     const bare = path.split('?')[0];
-    state.faults.set(bare, { ...fault, remaining: times });
-    return c.json({ ok: true, path: bare, times });
+    state.faults.set(bare, { ...fault, forMs, remaining: times ?? Number.POSITIVE_INFINITY });
+    return c.json({ ok: true, path: bare, ...(forMs === undefined ? { times } : { forMs }) });
   });
 
   controls.get('/ledger', (c) => {

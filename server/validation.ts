@@ -91,7 +91,11 @@ export const FaultBody = z
     delayMs: z.number().int().min(0).max(120_000).optional(),
     drop: z.literal(true).optional(),
     dropAfter: z.literal(true).optional(),
-    times: z.number().int().min(1).max(10_000),
+    times: z.number().int().min(1).max(10_000).optional(),
+    forMs: z.number().int().min(1).max(600_000).optional(),
+  })
+  .refine((fault) => (fault.times === undefined) !== (fault.forMs === undefined), {
+    message: 'Give either times or forMs.',
   })
   .refine(
     (fault) =>
