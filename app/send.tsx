@@ -16,6 +16,7 @@ import { VardelloForm, type SentTransfer } from '@/components/screens/VardelloFo
 import { getAccount, type Account } from '@/lib/bank/bank';
 import { formatMoney } from '@/lib/formats/money';
 import { useApiData } from '@/lib/loading/useApiData';
+import { useReloadWhileOutdated } from '@/lib/loading/useReloadWhileOutdated';
 import { cn } from '@/theme/cn';
 import { keyboardScrollProps } from '@/theme/motion/motion';
 import { space } from '@/theme/palette';
@@ -29,6 +30,8 @@ const MODES: readonly SegmentedOption<SendMode>[] = [
   { value: 'international', label: 'International' },
 ];
 
+const OUTDATED = 'This balance may be out of date.';
+
 const TITLES = {
   none: 'Send money',
   sent: 'Money sent',
@@ -38,8 +41,22 @@ const TITLES = {
 export default function SendMoneyScreen() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
-  const { data: account, problem, load } = useApiData<Account>(getAccount, 'account');
+  const {
+    data: account,
+    problem,
+    current,
+    markOutdated,
+    load,
+  } = useApiData<Account>(getAccount, 'account');
   const [mode, setMode] = useState<SendMode>('vardello');
+  // After a send that did not go through, the balance shown may no longer be the bank's: it is
+  // loaded again, and again while that fails, and nothing is judged against it meanwhile.
+  const outdated = account !== null && !current;
+  useReloadWhileOutdated(outdated, load);
+  const reloadAfterFailure = () => {
+    markOutdated();
+    void load();
+  };
   const [outcome, setOutcome] = useState<Outcome | null>(null);
 
   const leave = () => {
@@ -80,6 +97,14 @@ export default function SendMoneyScreen() {
         <Text className="font-sans text-15 text-muted-foreground">
           {`Available ${formatMoney(account.balance, account.currency)}`}
         </Text>
+        {outdated && problem !== null ? (
+          <Text
+            accessibilityLiveRegion="polite"
+            className="font-sans-medium text-15 leading-20 text-foreground"
+          >
+            {OUTDATED}
+          </Text>
+        ) : null}
         {/* Each mode has its own form, so switching drops whatever the other one held. After a
             send that did not go through the account is loaded again: the balance is the bank's. */}
         {mode === 'vardello' ? (
@@ -87,15 +112,16 @@ export default function SendMoneyScreen() {
             key="vardello"
             balance={account.balance}
             currency={account.currency}
+            balanceIsCurrent={current}
             onSent={(sent) => setOutcome({ kind: 'sent', ...sent })}
-            onFailed={() => void load()}
+            onFailed={reloadAfterFailure}
           />
         ) : (
           <InternationalForm
             key="international"
             balance={account.balance}
             onRequested={(reference) => setOutcome({ kind: 'requested', reference })}
-            onFailed={() => void load()}
+            onFailed={reloadAfterFailure}
           />
         )}
       </View>
