@@ -3,14 +3,13 @@
 // so a flood of sign-ins leaves threads for signed-in requests; beyond the queue it says no at once.
 //
 // The queue is shared fairly between clients (addresses). Each sign-in waits with its client's
-// standing: how many sign-ins that client has sent in about the last minute that did not succeed
-// (failed, turned away, or still under way). The next turn goes
-// to the waiting sign-in whose client has sent the fewest; among clients of one standing, they
-// take turns, one sign-in each (each sign-in waits for its client's turn number, one after the
-// one before); then the earliest. When the queue is full, a newcomer that ranks better than the
-// worst waiting sign-in takes its place (that one is answered "busy"). So clients that flood the
-// bank, from however many addresses, compete with each other for the queue, and a customer who
-// sends one sign-in is served next rather than refused.
+// standing: how many sign-ins that client has sent in about the last minute, less those that
+// succeeded. The next turn goes to the waiting sign-in whose client stands lowest; clients of one
+// standing take turns, one sign-in each (each sign-in waits for its client's turn number, one
+// after the one before); then the earliest. When the queue is full, a newcomer that ranks better
+// than the worst waiting sign-in takes its place (that one is answered "busy"). So clients that
+// flood the bank, from however many addresses, compete with each other for the queue, and a
+// customer who sends a sign-in now and then is served next rather than refused.
 
 export type HashGateLimits = {
   /** Hashes running at once; fewer than libuv's four threads. */
