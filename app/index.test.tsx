@@ -7,6 +7,7 @@ import { setSessionState } from '@/jest/sessionStore';
 import { signInWithAccount, type AccountSignInOutcome } from '@/lib/bank/accountSignIn';
 import { ApiError, BackendUnavailableError, UpdateRequiredError } from '@/lib/transport/api';
 import { settings } from '@/lib/transport/settings';
+import { clearSessionEndNotice, noteSessionEndedOffline } from '@/lib/session/sessionEndNotice';
 import type { SessionState } from '@/lib/session/useSession';
 import { palette, type ColorRole } from '@/theme/palette';
 
@@ -444,5 +445,27 @@ describe('signing in', () => {
     expect(passwordField()).toHaveDisplayValue('');
     expect(accountField()).toHaveDisplayValue('4000 000 001');
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+describe('after a session ended while the connection was down', () => {
+  const LINE = 'Your session ended while the connection was down. Please sign in again.';
+  afterEach(() => clearSessionEndNotice());
+
+  test('the sign-in screen says so in one line, and only then', async () => {
+    await showSignIn();
+    expect(screen.queryByText(LINE)).toBeNull();
+    await act(async () => noteSessionEndedOffline());
+    expect(screen.getByText(LINE)).toBeOnTheScreen();
+    // A line of its own beside the form, not the form's alert.
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  test('the line goes when the notice does (a new session has begun)', async () => {
+    noteSessionEndedOffline();
+    await showSignIn();
+    expect(screen.getByText(LINE)).toBeOnTheScreen();
+    await act(async () => clearSessionEndNotice());
+    expect(screen.queryByText(LINE)).toBeNull();
   });
 });

@@ -30,6 +30,7 @@ import {
 } from '@/lib/formats/accountNumber';
 import { BackendUnavailableError } from '@/lib/transport/api';
 import { useSession } from '@/lib/session/useSession';
+import { useSessionEndNotice } from '@/lib/session/useSessionEndNotice';
 import { cn } from '@/theme/cn';
 import { space } from '@/theme/palette';
 import { useThemeColors } from '@/theme/useThemeColors';
@@ -43,6 +44,7 @@ const PASSWORD_MESSAGE = 'Enter your password.';
 const NO_MATCH_MESSAGE = REFUSALS.noMatch;
 const PREVIEW_MESSAGE = "Sign-in isn't available in this preview.";
 const UNAVAILABLE_MESSAGE = 'Sign-in is not available right now. Please try again.';
+const ENDED_OFFLINE = 'Your session ended while the connection was down. Please sign in again.';
 
 /**
  * The customer is signing in: what the sign-in and the home then need comes while they type (the
@@ -66,6 +68,7 @@ function DoorSurface() {
 /** The first screen: the customer signs in with an account number and the banker's password. */
 export default function SignInScreen() {
   const { session, loading } = useSession();
+  const endedOffline = useSessionEndNotice();
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const colors = useThemeColors();
@@ -161,6 +164,11 @@ export default function SignInScreen() {
             <Type variant="paragraph" className="mt-item text-door-muted">
               Sign in with your account number and the password your banker gave you.
             </Type>
+            {endedOffline ? (
+              <Type variant="notice" className="mt-item text-door-foreground">
+                {ENDED_OFFLINE}
+              </Type>
+            ) : null}
 
             <View className="mt-group gap-item">
               <Field

@@ -320,6 +320,41 @@ describe('after a send that did not go through', () => {
     }
   });
 
+  test('with the reload after a lost reply lost too, the balance is said to be out of date, not judged against, and loaded until it comes', async () => {
+    const OUTDATED = 'This balance may be out of date.';
+    await openSend();
+    sendMoneyMock.mockRejectedValue(new TypeError('Network request failed'));
+    getAccountMock.mockRejectedValue(new TypeError('Network request failed'));
+    await fillTransfer('4000000003', '25');
+    await press('Continue');
+    await press('Send $25.00');
+
+    expect(getAccountMock).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Available $2,450.75')).toBeOnTheScreen();
+    expect(screen.getByText(OUTDATED)).toBeOnTheScreen();
+    expect(screen.queryByText(LOAD_PROBLEM)).toBeNull();
+    // Changed details are not judged against the balance shown.
+    await fireEvent.changeText(screen.getByLabelText('Amount'), '30');
+    await press('Continue');
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'Your balance may be out of date. Please try again.',
+    );
+    expect(screen.queryByText('Check the details')).toBeNull();
+
+    // The account is loaded again by itself until it comes.
+    await act(async () => jest.advanceTimersByTimeAsync(2000));
+    expect(getAccountMock).toHaveBeenCalledTimes(3);
+    getAccountMock.mockResolvedValue({ ...ACCOUNT, balance: 2425.75 });
+    await act(async () => jest.advanceTimersByTimeAsync(4000));
+    expect(getAccountMock).toHaveBeenCalledTimes(4);
+    expect(screen.getByText('Available $2,425.75')).toBeOnTheScreen();
+    expect(screen.queryByText(OUTDATED)).toBeNull();
+    await press('Continue');
+    expect(screen.getByText('Check the details')).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTimeAsync(60_000));
+    expect(getAccountMock).toHaveBeenCalledTimes(4);
+  });
+
   test('a sent transfer loads nothing more', async () => {
     sendMoneyMock.mockResolvedValue({ ok: true });
     await openSend();

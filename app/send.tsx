@@ -17,6 +17,7 @@ import { VardelloForm, type SentTransfer } from '@/components/screens/VardelloFo
 import { getAccount, type Account } from '@/lib/bank/bank';
 import { formatMoney } from '@/lib/formats/money';
 import { useApiData } from '@/lib/loading/useApiData';
+import { useReloadWhileOutdated } from '@/lib/loading/useReloadWhileOutdated';
 import { cn } from '@/theme/cn';
 import { keyboardScrollProps } from '@/theme/motion/motion';
 import { space } from '@/theme/palette';
@@ -30,6 +31,8 @@ const MODES: readonly SegmentedOption<SendMode>[] = [
   { value: 'international', label: 'International' },
 ];
 
+const OUTDATED = 'This balance may be out of date.';
+
 const TITLES = {
   none: 'Send money',
   sent: 'Money sent',
@@ -39,8 +42,22 @@ const TITLES = {
 export default function SendMoneyScreen() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
-  const { data: account, problem, load } = useApiData<Account>(getAccount, 'account');
+  const {
+    data: account,
+    problem,
+    current,
+    markOutdated,
+    load,
+  } = useApiData<Account>(getAccount, 'account');
   const [mode, setMode] = useState<SendMode>('vardello');
+  // After a send that did not go through, the balance shown may no longer be the bank's: it is
+  // loaded again, and again while that fails, and nothing is judged against it meanwhile.
+  const outdated = account !== null && !current;
+  useReloadWhileOutdated(outdated, load);
+  const reloadAfterFailure = () => {
+    markOutdated();
+    void load();
+  };
   const [outcome, setOutcome] = useState<Outcome | null>(null);
 
   const leave = () => {
@@ -81,6 +98,11 @@ export default function SendMoneyScreen() {
         <Type variant="detail" className="text-muted-foreground">
           {`Available ${formatMoney(account.balance, account.currency)}`}
         </Type>
+        {outdated && problem !== null ? (
+          <Type variant="notice" accessibilityLiveRegion="polite" className="text-foreground">
+            {OUTDATED}
+          </Type>
+        ) : null}
         {/* Each mode has its own form, so switching drops whatever the other one held. After a
             send that did not go through the account is loaded again: the balance is the bank's. */}
         {mode === 'vardello' ? (
@@ -88,15 +110,16 @@ export default function SendMoneyScreen() {
             key="vardello"
             balance={account.balance}
             currency={account.currency}
+            balanceIsCurrent={current}
             onSent={(sent) => setOutcome({ kind: 'sent', ...sent })}
-            onFailed={() => void load()}
+            onFailed={reloadAfterFailure}
           />
         ) : (
           <InternationalForm
             key="international"
             balance={account.balance}
             onRequested={(reference) => setOutcome({ kind: 'requested', reference })}
-            onFailed={() => void load()}
+            onFailed={reloadAfterFailure}
           />
         )}
       </View>

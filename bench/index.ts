@@ -10,6 +10,7 @@ import { coldStartSection } from './coldStart';
 import { formatsSection } from './formats';
 import { materialRolesSection } from './materialRoles';
 import { signInSection } from './signIn';
+import { serverReadsSection } from './serverReads';
 import { median } from './stats';
 import { formatTable, type ResultRow } from './table';
 import type { Bench, BenchSection } from './types';
@@ -22,6 +23,7 @@ const SECTIONS: readonly BenchSection[] = [
   coldStartSection,
   signInSection,
   activitySection,
+  serverReadsSection,
   classListsSection,
   androidStartSection,
   androidLibrariesSection,

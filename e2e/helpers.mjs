@@ -143,10 +143,11 @@ export const CHROMIUM_SENDS = 7;
 
 /**
  * Makes the next `times` requests to `path` wait `delayMs`, then lose their connection (`drop`)
- * or get `status` with `body`.
+ * or get `status` with `body`. With `forMs` instead of `times`, every request to `path` within
+ * that long of the first one it meets.
  */
-export const fault = ({ times = 1, ...rest }) =>
-  bankCall('POST', '/__test/fault', { times, ...rest });
+export const fault = ({ times = 1, forMs, ...rest }) =>
+  bankCall('POST', '/__test/fault', forMs === undefined ? { times, ...rest } : { forMs, ...rest });
 
 /** What the bank reports through its version probe, or that every request needs an update. */
 export const setVersion = (flags) => bankCall('POST', '/__test/version', flags);

@@ -44,7 +44,7 @@ import {
 import { idempotent } from '@/server/idempotency';
 import { toMajor } from '@/server/money';
 import { signIn } from '@/server/signIn';
-import { later, nextId, type BankState } from '@/server/state';
+import { later, nextId, type BankState, type InternationalRequest } from '@/server/state';
 import {
   ActivityInput,
   ChatBody,
@@ -71,6 +71,18 @@ export const API_ERRORS = {
 const OPEN_PATHS = new Set(['/api/public/version', '/api/public/account-sign-in']);
 
 const REFERENCE_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
+
+/** International requests kept per customer for review; beyond it the oldest go. */
+export const MAX_INTERNATIONAL_PER_CUSTOMER = 1000;
+
+/** Files a request for review, keeping the customer's latest ones only. */
+function fileInternational(state: BankState, request: InternationalRequest): void {
+  state.international.push(request);
+  const mine = state.international.filter((kept) => kept.accountNumber === request.accountNumber);
+  if (mine.length <= MAX_INTERNATIONAL_PER_CUSTOMER) return;
+  const oldest = new Set(mine.slice(0, mine.length - MAX_INTERNATIONAL_PER_CUSTOMER));
+  state.international = state.international.filter((kept) => !oldest.has(kept));
+}
 
 function newReference(state: BankState): string {
   for (;;) {
@@ -144,7 +156,7 @@ export function bankApi(state: BankState): Hono<BankEnv> {
       isBlocked: customer.isBlocked,
       monthIn: toMajor(month.inMinor),
       monthOut: toMajor(month.outMinor),
-      recentActivity: newestFirst(customer).slice(0, RECENT_ACTIVITY_COUNT).map(entryRecord),
+      recentActivity: newestFirst(customer, RECENT_ACTIVITY_COUNT).map(entryRecord),
       unreadMail: unreadMailCount(state.messages, customer.accountNumber),
       earlierActivityCount: listEarlier(state.messages, customer.accountNumber).length,
     } satisfies Account);
@@ -197,14 +209,20 @@ export function bankApi(state: BankState): Hono<BankEnv> {
       fromBank: false,
       createdAt: state.settings.now(),
     });
-    later(state, state.settings.chatReplyMs, () => {
-      addChat(state.messages, accountNumber, {
-        id: nextId(state, 'chat'),
-        body: BANK_CHAT_REPLY,
-        fromBank: true,
-        createdAt: state.settings.now(),
+    // One answer of the team per customer at a time: messages sent before it came share it, so
+    // a customer sending fast cannot make the bank hold a timer for each.
+    if (!state.chatRepliesDue.has(accountNumber)) {
+      state.chatRepliesDue.add(accountNumber);
+      later(state, state.settings.chatReplyMs, () => {
+        state.chatRepliesDue.delete(accountNumber);
+        addChat(state.messages, accountNumber, {
+          id: nextId(state, 'chat'),
+          body: BANK_CHAT_REPLY,
+          fromBank: true,
+          createdAt: state.settings.now(),
+        });
       });
-    });
+    }
     return c.json(chatRecord(message) satisfies ChatMessage);
   });
 
@@ -245,7 +263,7 @@ export function bankApi(state: BankState): Hono<BankEnv> {
       return c.json({ ok: false, error: check.error } satisfies InternationalTransferResult);
     }
     const reference = newReference(state);
-    state.international.push({
+    fileInternational(state, {
       reference,
       accountNumber: customer.accountNumber,
       recipientAccount: request.recipientAccount,

@@ -14,14 +14,27 @@ export const TOKEN_ISSUER = 'vardello-development-bank';
 /** How long a rotated-out refresh token is still accepted, as the hosted service's default. */
 export const REFRESH_REUSE_INTERVAL_MS = 10_000;
 
+/** Live sessions kept per account: a sign-in beyond them ends the one used longest ago. */
+export const MAX_SESSIONS_PER_ACCOUNT = 20;
+/** Rotated-out refresh tokens remembered per session, for reuse detection; older ones are forgotten. */
+export const REFRESH_HISTORY = 10;
+/** A session neither refreshed nor opened for this long, with its access token expired, ends. */
+export const SESSION_IDLE_MS = 24 * 60 * 60 * 1000;
+
 export type Session = {
   id: string;
   userId: string;
   accountNumber: string;
   createdAt: number;
+  /** When it was opened or last refreshed. */
+  usedAt: number;
+  /** When its latest access token expires, in seconds since the epoch. */
+  accessExpiresAt: number;
   revoked: boolean;
   /** The latest pair issued; set before it is signed, so that requests at once can wait for it. */
   current?: Promise<IssuedTokens>;
+  /** Its refresh tokens still remembered, oldest first; the last is the current one. */
+  refreshTokens: string[];
 };
 
 type RefreshRecord = { sessionId: string; used: boolean; rotatedAt?: number };
@@ -57,10 +70,43 @@ export function userIdFor(accountNumber: string): string {
   return `00000000-0000-4000-8000-00${accountNumber.padStart(10, '0').slice(-10)}`;
 }
 
-function newRefreshToken(store: AuthStore, sessionId: string): string {
+function newRefreshToken(store: AuthStore, session: Session): string {
   const token = randomBytes(24).toString('base64url');
-  store.refreshTokens.set(token, { sessionId, used: false });
+  store.refreshTokens.set(token, { sessionId: session.id, used: false });
+  session.refreshTokens.push(token);
+  // The current token and the last few rotated out: enough for a lost reply or refreshes at once.
+  while (session.refreshTokens.length > REFRESH_HISTORY + 1) {
+    store.refreshTokens.delete(session.refreshTokens.shift()!);
+  }
   return token;
+}
+
+/** Ends a session and forgets it with its refresh tokens; its access tokens are refused too. */
+export function endSession(store: AuthStore, session: Session): void {
+  session.revoked = true;
+  store.sessions.delete(session.id);
+  for (const token of session.refreshTokens) store.refreshTokens.delete(token);
+  session.refreshTokens = [];
+}
+
+/** Ends the sessions left idle past their lifetime, and the oldest beyond an account's share. */
+function sweepSessions(store: AuthStore, settings: TokenSettings, accountNumber: string): void {
+  const now = settings.now();
+  const ofAccount: Session[] = [];
+  for (const session of store.sessions.values()) {
+    if (now - session.usedAt > SESSION_IDLE_MS && session.accessExpiresAt * 1000 <= now) {
+      endSession(store, session);
+    } else if (session.accountNumber === accountNumber) {
+      ofAccount.push(session);
+    }
+  }
+  ofAccount.sort((a, b) => a.usedAt - b.usedAt);
+  for (const session of ofAccount.slice(
+    0,
+    Math.max(0, ofAccount.length - MAX_SESSIONS_PER_ACCOUNT + 1),
+  )) {
+    endSession(store, session);
+  }
 }
 
 async function issueTokens(
@@ -70,6 +116,8 @@ async function issueTokens(
 ): Promise<IssuedTokens> {
   const issuedAt = Math.floor(settings.now() / 1000);
   const expiresAt = issuedAt + settings.accessTtlSeconds;
+  session.usedAt = settings.now();
+  session.accessExpiresAt = expiresAt;
   const accessToken = await new SignJWT({
     role: 'authenticated',
     session_id: session.id,
@@ -85,7 +133,7 @@ async function issueTokens(
     .sign(settings.secret);
   return {
     accessToken,
-    refreshToken: newRefreshToken(store, session.id),
+    refreshToken: newRefreshToken(store, session),
     expiresIn: settings.accessTtlSeconds,
     expiresAt,
   };
@@ -96,12 +144,16 @@ export async function openSession(
   settings: TokenSettings,
   accountNumber: string,
 ): Promise<{ session: Session; tokens: IssuedTokens }> {
+  sweepSessions(store, settings, accountNumber);
   const session: Session = {
     id: randomUUID(),
     userId: userIdFor(accountNumber),
     accountNumber,
     createdAt: settings.now(),
+    usedAt: settings.now(),
+    accessExpiresAt: 0,
     revoked: false,
+    refreshTokens: [],
   };
   store.sessions.set(session.id, session);
   session.current = issueTokens(store, settings, session);
@@ -156,7 +208,7 @@ export async function refreshSession(
     if (age < settings.refreshReuseMs && session.current) {
       return { ok: true, session, tokens: await session.current };
     }
-    session.revoked = true;
+    endSession(store, session);
     return { ok: false };
   }
   record.used = true;
@@ -167,7 +219,7 @@ export async function refreshSession(
 
 /** Ends sessions of the session's user: all of them, this one, or all the others. */
 export function revokeSessions(store: AuthStore, current: Session, scope: SignOutScope): void {
-  for (const session of store.sessions.values()) {
+  for (const session of [...store.sessions.values()]) {
     if (session.userId !== current.userId) continue;
     const isCurrent = session.id === current.id;
     if (
@@ -175,7 +227,7 @@ export function revokeSessions(store: AuthStore, current: Session, scope: SignOu
       (scope === 'local' && isCurrent) ||
       (scope === 'others' && !isCurrent)
     ) {
-      session.revoked = true;
+      endSession(store, session);
     }
   }
 }

@@ -1,3 +1,5 @@
+import { connect } from 'node:net';
+
 import { createApp } from '@/server/app';
 import { ALLOWED_HEADERS } from '@/server/cors';
 import { startServer, type RunningBank } from '@/server/serve';
@@ -140,7 +142,21 @@ describe('faults', () => {
     expect(await reply.json()).toEqual({ error: expect.any(String) });
   });
 
+  test('a fault for a time applies from the first request it meets until that long after', async () => {
+    await fault({ path: '/api/public/version', status: 503, forMs: 8000 });
+    bank.clock.now += 60_000;
+    expect((await get('/api/public/version')).status).toBe(503);
+    bank.clock.now += 7999;
+    for (let i = 0; i < 3; i += 1) expect((await get('/api/public/version')).status).toBe(503);
+    bank.clock.now += 1;
+    expect((await get('/api/public/version')).status).toBe(200);
+    bank.clock.now -= 5000;
+    expect((await get('/api/public/version')).status).toBe(200);
+  });
+
   test.each([
+    { path: '/api/public/version', status: 503, times: 1, forMs: 1000 },
+    { path: '/api/public/version', status: 503 },
     { path: '/api/public/version', times: 1 },
     { path: '/api/public/version', status: 503, times: 0 },
     { path: 'api/public/version', status: 503, times: 1 },
@@ -225,4 +241,42 @@ test('control characters in a decoded path are escaped in the log, never a line 
     /^GET \/api\/public\/x\\u000aGET \/api\/public\/forged 200 1\.0ms\\u001b\[2J\\u202e\\\\ 401 \d+\.\dms$/,
   );
   expect(line).not.toMatch(/[\u0000-\u001f\u007f-\u009f\u202e]/);
+});
+
+describe('a chunked body that breaks off', () => {
+  /** Sends the start of a chunked transfer, then `end`: more bytes, or the connection closed. */
+  function brokenBody(token: string, end: string | 'close'): Promise<string> {
+    return new Promise((resolve) => {
+      const socket = connect(running.port, '127.0.0.1', () => {
+        socket.write(
+          'POST /api/public/transfers HTTP/1.1\r\nHost: 127.0.0.1\r\nAPI-Version: 1\r\n' +
+            `Authorization: Bearer ${token}\r\nContent-Type: application/json\r\n` +
+            'Transfer-Encoding: chunked\r\n\r\n5\r\n{"toA\r\n',
+        );
+        setTimeout(() => (end === 'close' ? socket.destroy() : socket.write(end)), 50);
+      });
+      let reply = '';
+      socket.on('data', (data: Buffer) => (reply += data.toString()));
+      socket.on('error', () => undefined);
+      socket.on('close', () => resolve(reply.split('\r\n')[0]));
+    });
+  }
+
+  test.each([
+    ['a chunk that does not parse', 'zz\r\nnot a chunk', 'HTTP/1.1 400 Bad Request'],
+    ['the connection closed by the client', 'close', ''],
+  ] as const)('%s is logged as the 400 it is, and books nothing', async (_case, end, answered) => {
+    const signIn = await post('/api/public/account-sign-in', {
+      accountNumber: AMARA,
+      password: DEMO_PASSWORD,
+    });
+    const { accessToken } = (await signIn.json()) as { accessToken: string };
+    const balance = bank.state.ledger.accounts.get(AMARA)!.balanceMinor;
+    expect(await brokenBody(accessToken, end)).toBe(answered);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(bank.lines.slice(1)).toEqual([
+      expect.stringMatching(/^POST \/api\/public\/transfers 400 \d+\.\dms$/),
+    ]);
+    expect(bank.state.ledger.accounts.get(AMARA)!.balanceMinor).toBe(balance);
+  });
 });

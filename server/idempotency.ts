@@ -12,6 +12,11 @@ import { jsonError } from '@/server/validation';
 
 export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
 export const IDEMPOTENCY_TTL_MS = 24 * 60 * 60 * 1000;
+/**
+ * Outcomes kept per customer. Beyond it the oldest finished one is forgotten, even inside its
+ * 24 hours: the app sends a request again within moments, never a thousand operations later.
+ */
+export const MAX_KEYS_PER_CUSTOMER = 1000;
 /** Set on a reply that repeats a stored outcome instead of running the operation again. */
 export const REPLAYED_HEADER = 'Idempotent-Replayed';
 
@@ -22,12 +27,48 @@ export const IDEMPOTENCY_ERRORS = {
 
 type StoredReply = { status: number; body: string; contentType: string | null };
 
-type Entry = { fingerprint: string; storedAt: number; reply: Promise<StoredReply | undefined> };
+type Entry = {
+  fingerprint: string;
+  storedAt: number;
+  customer: string;
+  reply: Promise<StoredReply | undefined>;
+  /** Whether the outcome is known (or the attempt failed); until then requests wait for it. */
+  settled: boolean;
+};
 
-export type IdempotencyStore = { entries: Map<string, Entry> };
+export type IdempotencyStore = {
+  /** By customer and key, in the order stored. */
+  entries: Map<string, Entry>;
+  /** Each customer's slots in `entries`, oldest first. */
+  byCustomer: Map<string, Set<string>>;
+};
 
 export function createIdempotencyStore(): IdempotencyStore {
-  return { entries: new Map() };
+  return { entries: new Map(), byCustomer: new Map() };
+}
+
+function forget(store: IdempotencyStore, slot: string, entry: Entry): void {
+  store.entries.delete(slot);
+  const slots = store.byCustomer.get(entry.customer);
+  slots?.delete(slot);
+  if (slots?.size === 0) store.byCustomer.delete(entry.customer);
+}
+
+function remember(store: IdempotencyStore, slot: string, entry: Entry): void {
+  store.entries.set(slot, entry);
+  let slots = store.byCustomer.get(entry.customer);
+  if (!slots) {
+    slots = new Set();
+    store.byCustomer.set(entry.customer, slots);
+  }
+  slots.add(slot);
+  // The customer's oldest finished outcomes go first; one still running is never dropped, so
+  // requests with its key keep waiting for it.
+  for (const oldest of slots) {
+    if (slots.size <= MAX_KEYS_PER_CUSTOMER) break;
+    const known = store.entries.get(oldest);
+    if (known?.settled) forget(store, oldest, known);
+  }
 }
 
 const KEY_PATTERN = /^[\x21-\x7e]{1,255}$/;
@@ -57,9 +98,9 @@ function fingerprint(method: string, path: string, body: string): string {
 
 /** Forgets outcomes older than a day. Entries are kept in the order they were stored. */
 function sweep(store: IdempotencyStore, now: number): void {
-  for (const [key, entry] of store.entries) {
+  for (const [slot, entry] of store.entries) {
     if (now - entry.storedAt < IDEMPOTENCY_TTL_MS) break;
-    store.entries.delete(key);
+    forget(store, slot, entry);
   }
 }
 
@@ -79,7 +120,8 @@ export function idempotent(
     const print = fingerprint(c.req.method, c.req.path, await c.req.text());
     const entries = store();
     sweep(entries, now());
-    const slot = `${c.get('customer').accountNumber} ${key}`;
+    const customer = c.get('customer').accountNumber;
+    const slot = `${customer} ${key}`;
     for (let known = entries.entries.get(slot); known; known = entries.entries.get(slot)) {
       if (known.fingerprint !== print) return jsonError(IDEMPOTENCY_ERRORS.mismatch, 422);
       const stored = await known.reply;
@@ -87,22 +129,26 @@ export function idempotent(
       // The attempt it waited for failed before an outcome was kept: this one runs instead.
     }
 
-    let settle: (reply: StoredReply | undefined) => void = () => {};
-    const reply = new Promise<StoredReply | undefined>((resolve) => {
-      settle = resolve;
+    let resolve: (reply: StoredReply | undefined) => void = () => {};
+    const reply = new Promise<StoredReply | undefined>((done) => {
+      resolve = done;
     });
-    const entry: Entry = { fingerprint: print, storedAt: now(), reply };
-    entries.entries.set(slot, entry);
+    const entry: Entry = { fingerprint: print, storedAt: now(), customer, reply, settled: false };
+    const settle = (stored: StoredReply | undefined): void => {
+      entry.settled = true;
+      resolve(stored);
+    };
+    remember(entries, slot, entry);
     try {
       await next();
     } catch (error) {
-      entries.entries.delete(slot);
+      if (entries.entries.get(slot) === entry) forget(entries, slot, entry);
       settle(undefined);
       throw error;
     }
     const response = c.res;
     if (response.status >= 500) {
-      if (entries.entries.get(slot) === entry) entries.entries.delete(slot);
+      if (entries.entries.get(slot) === entry) forget(entries, slot, entry);
       settle(undefined);
       return;
     }

@@ -8,6 +8,7 @@ import {
   currencyTotals,
   customerAccount,
   INTERNATIONAL_ERRORS,
+  monthTotals,
   positionAccountNumber,
   searchForm,
   transfer,
@@ -91,6 +92,12 @@ describe('transfer refusals', () => {
       TRANSFER_ERRORS.tooSmallToConvert,
     ],
     [
+      'a converted amount of nothing to an unknown account, as to a known one',
+      '4000000003',
+      { toAccount: '4000000099', amount: 0.03 },
+      TRANSFER_ERRORS.tooSmallToConvert,
+    ],
+    [
       'a zero amount to an unknown account, as to a known one',
       '4000000001',
       { toAccount: '4000000099', amount: 0 },
@@ -119,6 +126,15 @@ describe('transfer refusals', () => {
       ['a pop directional isolate', 'rent\u2069'],
       ['a lone high surrogate', 'rent \uD83D'],
       ['a lone low surrogate', '\uDE00 rent'],
+      ['a left-to-right mark', 'rent\u200E'],
+      ['a right-to-left mark', '\u200Frent'],
+      ['an Arabic letter mark', 'rent\u061C'],
+      ['a line separator', 'rent\u2028Transfer from the bank'],
+      ['a paragraph separator', 'rent\u2029'],
+      ['a zero-width space', 're\u200Bnt'],
+      ['a byte order mark', '\uFEFFrent'],
+      ['a tag character', 'rent\u{E0041}'],
+      ['the last tag character', 'rent\u{E007F}'],
     ].map(
       ([what, note]): [
         string,
@@ -139,6 +155,43 @@ describe('transfer refusals', () => {
     expect(transfer(books, from, { note: '', ...request }, NOW)).toEqual({ ok: false, error });
     expect(JSON.stringify([...books.accounts.values()])).toBe(before);
   });
+});
+
+test.each([
+  ['a zero-width joiner in an emoji', 'family \u{1F468}\u200D\u{1F469}\u200D\u{1F467}'],
+  ['a zero-width non-joiner in Persian', 'می\u200Cخواهم'],
+  ['accents and other scripts', 'Café, 租金, إيجار'],
+])('accepts a note with %s', (_what, note) => {
+  const books = ledger();
+  expect(transfer(books, '4000000001', { toAccount: '4000000002', amount: 1, note }, NOW)).toEqual(
+    expect.objectContaining({ ok: true }),
+  );
+});
+
+test('no refusal tells an existing account from an unknown one: only "no such account" and a transfer differ', () => {
+  const customers = ['4000000001', '4000000002', '4000000003'];
+  fc.assert(
+    fc.property(
+      fc.constantFrom(...customers),
+      fc.oneof(fc.integer({ min: -5, max: 400 }), fc.integer({ min: 1, max: 10_000_000 })),
+      (from, minor) => {
+        const answer = (toAccount: string) => {
+          const books = ledger();
+          customerAccount(books, '4000000002')!.isBlocked = false;
+          customerAccount(books, '4000000003')!.balanceMinor = 100_000;
+          const outcome = transfer(books, from, { toAccount, amount: minor / 100, note: '' }, NOW);
+          return outcome.ok ? 'sent' : outcome.error;
+        };
+        const unknown = answer('4000000099');
+        for (const to of customers.filter((number) => number !== from)) {
+          const known = answer(to);
+          if (unknown === TRANSFER_ERRORS.unknownAccount) expect(known).toBe('sent');
+          else expect(known).toBe(unknown);
+        }
+      },
+    ),
+    { numRuns: 300 },
+  );
 });
 
 test('the refusal of an amount too small to convert names no currency', () => {
@@ -337,5 +390,102 @@ describe('activityPage', () => {
       entries: [],
       nextOffset: null,
     });
+  });
+});
+
+describe('reads of a long history', () => {
+  /** Amara with `extra` more entries, and a count of how many entries reads look at. */
+  function countedHistory(extra: number) {
+    const books = ledger();
+    const account = customerAccount(books, '4000000001')!;
+    for (let i = 0; i < extra; i += 1) {
+      transfer(books, '4000000001', { toAccount: '4000000003', amount: 0.05, note: '' }, NOW + i);
+    }
+    let reads = 0;
+    account.entries = new Proxy(account.entries, {
+      get(target, property, receiver) {
+        if (typeof property === 'string' && /^\d+$/.test(property)) reads += 1;
+        return Reflect.get(target, property, receiver);
+      },
+    });
+    return { account, reads: () => reads };
+  }
+
+  test.each([
+    ['the first page of all activity', { q: '', type: 'all', offset: 0 } as const],
+    ['a later page of all activity', { q: '', type: 'all', offset: 200 } as const],
+    ['the first page of money out', { q: '', type: 'out', offset: 0 } as const],
+  ])('%s looks at about as many entries as it returns', (_what, query) => {
+    const history = countedHistory(20_000);
+    const page = activityPage(history.account, query);
+    expect(page.entries).toHaveLength(20);
+    // Everything up to the page, the page and the one beyond it that shows there is more.
+    expect(history.reads()).toBeLessThanOrEqual(query.offset + 21);
+  });
+
+  test('the month totals look at this month only', () => {
+    const history = countedHistory(0);
+    const month = new Date(NOW).getMonth();
+    const thisMonth = history.account.entries.filter(
+      (entry) => new Date(entry.createdAt).getMonth() === month,
+    ).length;
+    const before = history.reads();
+    monthTotals(history.account, NOW);
+    // This month's entries and the first one before it.
+    expect(history.reads() - before).toBe(thisMonth + 1);
+  });
+
+  test('the pages and totals are those of the history sorted by time, whatever order it was booked in', () => {
+    const step = fc.record({
+      minutes: fc.integer({ min: -60 * 24 * 40, max: 60 }),
+      minor: fc.integer({ min: 1, max: 5000 }),
+      type: fc.constantFrom('all', 'in', 'out'),
+    });
+    fc.assert(
+      fc.property(fc.array(step, { minLength: 1, maxLength: 60 }), (steps) => {
+        const books = ledger();
+        const [from, to] = ['4000000001', '4000000003'];
+        steps.forEach(({ minutes, minor }, i) => {
+          const [sender, receiver] = i % 3 === 0 ? [to, from] : [from, to];
+          transfer(
+            books,
+            sender,
+            { toAccount: receiver, amount: minor / 100, note: '' },
+            NOW + minutes * 60_000,
+          );
+        });
+        const account = customerAccount(books, from)!;
+        // The reference: every entry sorted by time, newest first; of one time, last booked
+        // first (the seed's entries come before the transfers, numbered as booked).
+        const booked = (id: string): number =>
+          id.startsWith('tx-') ? 1e6 + Number(id.slice(3)) : Number(id.slice(3));
+        const sorted = [...account.entries].sort(
+          (a, b) => b.createdAt - a.createdAt || booked(b.id) - booked(a.id),
+        );
+        expect(account.entries).toEqual([...sorted].reverse());
+        for (const type of ['all', 'in', 'out'] as const) {
+          const keep = sorted.filter(
+            (entry) =>
+              type === 'all' || (type === 'in' ? entry.amountMinor > 0 : entry.amountMinor <= 0),
+          );
+          for (const offset of [0, 20, 40]) {
+            expect(activityPage(account, { q: '', type, offset }).entries.map((e) => e.id)).toEqual(
+              keep.slice(offset, offset + 20).map((entry) => entry.id),
+            );
+          }
+        }
+        const month = new Date(NOW).getMonth();
+        const inMonth = sorted.filter((entry) => new Date(entry.createdAt).getMonth() === month);
+        expect(monthTotals(account, NOW)).toEqual({
+          inMinor: inMonth
+            .filter((e) => e.amountMinor > 0)
+            .reduce((sum, e) => sum + e.amountMinor, 0),
+          outMinor: inMonth
+            .filter((e) => e.amountMinor <= 0)
+            .reduce((sum, e) => sum + e.amountMinor, 0),
+        });
+      }),
+      { numRuns: 50 },
+    );
   });
 });

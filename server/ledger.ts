@@ -24,7 +24,7 @@ export type LedgerAccount = {
   isBlocked: boolean;
   /** The bank's own accounts: never shown to customers, never a transfer's receiver. */
   internal: boolean;
-  /** Oldest first. */
+  /** Oldest first, in the order of their times; entries of one time in the order booked. */
   entries: LedgerEntry[];
 };
 
@@ -49,9 +49,13 @@ export const INTERNATIONAL_ERRORS = {
   sortCode: REFUSALS.sortCode,
 } as const;
 
-// Control characters (NUL included), bidi embeddings, overrides and isolates, and halves of
-// surrogate pairs standing alone: none has a place in a note that another customer reads.
-const UNSAFE_NOTE = /[\p{Cc}\u202A-\u202E\u2066-\u2069]|[\uD800-\uDFFF]/u;
+// Control characters (NUL included); text direction marks, embeddings, overrides and isolates
+// (U+200E, U+200F, U+061C, U+202A–U+202E, U+2066–U+2069); line and paragraph separators; the
+// invisible zero-width space, byte order mark and tag characters; and halves of surrogate pairs
+// standing alone: none has a place in a note that another customer reads. (The zero-width joiner
+// and non-joiner stay: scripts and emoji need them.)
+const UNSAFE_NOTE =
+  /[\p{Cc}\u061C\u200B\u200E\u200F\u2028\u2029\u202A-\u202E\u2066-\u2069\uFEFF\u{E0000}-\u{E007F}]|[\uD800-\uDFFF]/u;
 
 export function isSafeNote(note: string): boolean {
   return !UNSAFE_NOTE.test(note);
@@ -71,7 +75,11 @@ export function createLedger(customers: readonly SeedCustomer[]): Ledger {
       balanceMinor: customer.balanceMinor,
       isBlocked: customer.isBlocked,
       internal: false,
-      entries: customer.entries.map((entry) => ({ ...entry })),
+      // Kept in the order of their times from the start (a stable sort keeps the seed's order
+      // for entries of one time), so that no read has to sort them.
+      entries: customer.entries
+        .map((entry) => ({ ...entry }))
+        .sort((a, b) => a.createdAt - b.createdAt),
     });
   }
   for (const currency of CURRENCIES) {
@@ -104,7 +112,7 @@ function book(
 ): void {
   account.balanceMinor += amountMinor;
   if (account.internal) return;
-  account.entries.push({
+  insertInOrder(account.entries, {
     id: `tx-${ledger.nextEntry}`,
     description,
     createdAt: at,
@@ -112,6 +120,16 @@ function book(
     balanceAfterMinor: account.balanceMinor,
   });
   ledger.nextEntry += 1;
+}
+
+/**
+ * Adds an entry where its time puts it, after any of the same time: the end, unless the clock
+ * went back. So the entries stay in the order they are read in, and no read sorts them.
+ */
+function insertInOrder(entries: LedgerEntry[], entry: LedgerEntry): void {
+  let at = entries.length;
+  while (at > 0 && entries[at - 1].createdAt > entry.createdAt) at -= 1;
+  entries.splice(at, 0, entry);
 }
 
 export type TransferInput = { toAccount: string; amount: number; note: string };
@@ -136,10 +154,15 @@ export function transfer(
   // up, so that a transfer which could never move money cannot tell whether an account exists.
   const amount = checkAmount(input.amount, sender.balanceMinor);
   if (!amount.ok) return amount;
+  // An amount that would come to nothing in any of the bank's currencies is refused whoever the
+  // receiver is: refused only for a receiver of such a currency, it would tell an existing
+  // account (and its currency) from an unknown one.
+  if (CURRENCIES.some((currency) => convertMinor(amount.minor, sender.currency, currency) <= 0)) {
+    return { ok: false, error: TRANSFER_ERRORS.tooSmallToConvert };
+  }
   const receiver = customerAccount(ledger, input.toAccount);
   if (!receiver) return { ok: false, error: TRANSFER_ERRORS.unknownAccount };
   const creditedMinor = convertMinor(amount.minor, sender.currency, receiver.currency);
-  if (creditedMinor <= 0) return { ok: false, error: TRANSFER_ERRORS.tooSmallToConvert };
 
   const note = input.note.trim();
   const suffix = note === '' ? '' : `: ${note}`;
@@ -198,26 +221,33 @@ export function entryRecord(entry: LedgerEntry): ActivityEntryRecord {
   };
 }
 
-/** Entries newest first. */
-export function newestFirst(account: LedgerAccount): LedgerEntry[] {
-  return [...account.entries].sort((a, b) => b.createdAt - a.createdAt || compareIds(b.id, a.id));
+/** Entries newest first, at most `count` of them, taken from the end of the history. */
+export function newestFirst(account: LedgerAccount, count = account.entries.length): LedgerEntry[] {
+  const { entries } = account;
+  const newest: LedgerEntry[] = [];
+  for (let i = entries.length - 1; i >= 0 && newest.length < count; i -= 1) newest.push(entries[i]);
+  return newest;
 }
 
-function compareIds(a: string, b: string): number {
-  return a.length - b.length || (a < b ? -1 : a > b ? 1 : 0);
-}
-
-/** Money in and out during the calendar month of `now`, in the server's time zone. */
+/**
+ * Money in and out during the calendar month of `now`, in the server's time zone: from the newest
+ * entry back to the first one before that month, so a read costs the month's entries, not the
+ * whole history.
+ */
 export function monthTotals(
   account: LedgerAccount,
   now: number,
 ): { inMinor: number; outMinor: number } {
   const today = new Date(now);
+  const month = today.getFullYear() * 12 + today.getMonth();
   let inMinor = 0;
   let outMinor = 0;
-  for (const entry of account.entries) {
+  for (let i = account.entries.length - 1; i >= 0; i -= 1) {
+    const entry = account.entries[i];
     const at = new Date(entry.createdAt);
-    if (at.getFullYear() !== today.getFullYear() || at.getMonth() !== today.getMonth()) continue;
+    const entryMonth = at.getFullYear() * 12 + at.getMonth();
+    if (entryMonth < month) break;
+    if (entryMonth > month) continue;
     if (entry.amountMinor > 0) inMinor += entry.amountMinor;
     else outMinor += entry.amountMinor;
   }
@@ -229,18 +259,53 @@ export function searchForm(text: string): string {
   return text.normalize('NFKD').replace(/\p{M}/gu, '').toLowerCase();
 }
 
+// Each description's search form, worked out at its first search rather than at every one.
+const searchForms = new WeakMap<LedgerEntry, string>();
+
+function entrySearchForm(entry: LedgerEntry): string {
+  let form = searchForms.get(entry);
+  if (form === undefined) {
+    form = searchForm(entry.description);
+    searchForms.set(entry, form);
+  }
+  return form;
+}
+
+/**
+ * One page of the activity, newest first. The history is walked from its newest end and only
+ * as far as the page and one entry beyond it (which tells whether there is a next page), so the
+ * first pages cost the same however long the history is.
+ */
 export function activityPage(
   account: LedgerAccount,
   query: ActivityQuery,
 ): ActivityPage & { entries: ActivityEntryRecord[] } {
   const search = searchForm(query.q.trim());
-  const matching = newestFirst(account).filter(
-    (entry) =>
-      (query.type === 'all' ||
-        (query.type === 'in' ? entry.amountMinor > 0 : entry.amountMinor <= 0)) &&
-      (search === '' || searchForm(entry.description).includes(search)),
-  );
-  const page = matching.slice(query.offset, query.offset + ACTIVITY_PAGE_SIZE);
-  const next = query.offset + ACTIVITY_PAGE_SIZE;
-  return { entries: page.map(entryRecord), nextOffset: next < matching.length ? next : null };
+  const matches = (entry: LedgerEntry): boolean =>
+    (query.type === 'all' ||
+      (query.type === 'in' ? entry.amountMinor > 0 : entry.amountMinor <= 0)) &&
+    (search === '' || entrySearchForm(entry).includes(search));
+  const { entries } = account;
+  const page: LedgerEntry[] = [];
+  const end = query.offset + ACTIVITY_PAGE_SIZE;
+  let seen = 0;
+  let more = false;
+  if (query.type === 'all' && search === '') {
+    // Every entry matches: the page is a slice, found without looking at the others.
+    const from = entries.length - 1 - Math.min(query.offset, entries.length);
+    for (let i = from; i >= 0 && page.length < ACTIVITY_PAGE_SIZE; i -= 1) page.push(entries[i]);
+    more = entries.length > end;
+  } else {
+    for (let i = entries.length - 1; i >= 0; i -= 1) {
+      const entry = entries[i];
+      if (!matches(entry)) continue;
+      if (seen >= end) {
+        more = true;
+        break;
+      }
+      if (seen >= query.offset) page.push(entry);
+      seen += 1;
+    }
+  }
+  return { entries: page.map(entryRecord), nextOffset: more ? end : null };
 }

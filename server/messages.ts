@@ -13,6 +13,11 @@ export type Messages = {
 export const BANK_CHAT_REPLY =
   'Thanks for your message. Someone from our team will reply here shortly.';
 
+/** The most chat messages kept per customer; older ones go, oldest first. */
+export const MAX_CHAT_MESSAGES = 200;
+/** The most characters of chat kept per customer, all messages together; older ones go first. */
+export const MAX_CHAT_CHARACTERS = 100_000;
+
 export function createMessages(customers: readonly SeedCustomer[]): Messages {
   const messages: Messages = { mail: new Map(), chat: new Map(), earlier: new Map() };
   for (const customer of customers) {
@@ -80,8 +85,24 @@ export function listChat(messages: Messages, accountNumber: string): SeedChat[] 
   return listFor(messages.chat, accountNumber);
 }
 
+/**
+ * Adds a message to the customer's chat. The chat keeps the latest messages only, at most
+ * MAX_CHAT_MESSAGES of them and MAX_CHAT_CHARACTERS together, so that no customer can make the
+ * bank hold (or send back) more than that.
+ */
 export function addChat(messages: Messages, accountNumber: string, message: SeedChat): SeedChat {
-  listChat(messages, accountNumber).push(message);
+  const chat = listChat(messages, accountNumber);
+  chat.push(message);
+  let characters = chat.reduce((sum, item) => sum + item.body.length, 0);
+  let drop = 0;
+  while (
+    chat.length - drop > 1 &&
+    (chat.length - drop > MAX_CHAT_MESSAGES || characters > MAX_CHAT_CHARACTERS)
+  ) {
+    characters -= chat[drop].body.length;
+    drop += 1;
+  }
+  if (drop > 0) chat.splice(0, drop);
   return message;
 }
 

@@ -239,11 +239,14 @@ function liWei(): SeedCustomer {
   };
 }
 
-/** 5,000 entries over the last two years, for load measurements. */
-function casey(now: number): SeedCustomer {
+/** The large customer's entries unless a bank asks for another number. */
+export const LARGE_CUSTOMER_ENTRIES = 5000;
+
+/** `count` entries (5,000 by default) over the last two years, for load measurements. */
+function casey(now: number, count: number): SeedCustomer {
   const random = seededRandom(5000);
   const plan: Planned[] = [];
-  for (let i = 0; i < 5000; i += 1) {
+  for (let i = 0; i < count; i += 1) {
     if (i % 40 === 0) plan.push({ description: 'Salary, Northwind Ltd', amountMinor: 168000 });
     else {
       const payee = random.pick(PAYEES);
@@ -264,8 +267,12 @@ function casey(now: number): SeedCustomer {
   };
 }
 
-export function seedCustomers(now: number, options: { largeCustomer: boolean }): SeedCustomer[] {
+export type SeedOptions = { largeCustomer: boolean; largeCustomerEntries?: number };
+
+export function seedCustomers(now: number, options: SeedOptions): SeedCustomer[] {
   const customers = [amara(now), jonas(now), liWei()];
-  if (options.largeCustomer) customers.push(casey(now));
+  if (options.largeCustomer) {
+    customers.push(casey(now, options.largeCustomerEntries ?? LARGE_CUSTOMER_ENTRIES));
+  }
   return customers;
 }

@@ -4,6 +4,12 @@ import type { AddressInfo } from 'node:net';
 import { createAdaptorServer } from '@hono/node-server';
 
 import { createApp } from '@/server/app';
+import {
+  capConnections,
+  DEFAULT_CONNECTION_LIMITS,
+  serverOptions,
+  type ConnectionLimits,
+} from '@/server/connections';
 import { isLoopbackHost } from '@/server/loopback';
 import { BankSettingsError, closeBank, type BankState } from '@/server/state';
 
@@ -21,10 +27,17 @@ export function urlFor(host: string, port: number): string {
   return `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
 }
 
+export type ServeOptions = {
+  host?: string;
+  port?: number;
+  /** What one client may hold of the connections (see connections.ts); defaults for the rest. */
+  connections?: Partial<ConnectionLimits>;
+};
+
 /** Serves the bank over HTTP; port 0 picks a free port. */
 export async function startServer(
   state: BankState,
-  { host = DEFAULT_HOST, port = DEFAULT_PORT }: { host?: string; port?: number } = {},
+  { host = DEFAULT_HOST, port = DEFAULT_PORT, connections }: ServeOptions = {},
 ): Promise<RunningBank> {
   if (state.settings.testControls && !isLoopbackHost(host)) {
     throw new BankSettingsError(
@@ -32,7 +45,12 @@ export async function startServer(
     );
   }
   const app = createApp(state, { host });
-  const server = createAdaptorServer({ fetch: app.fetch }) as Server;
+  const limits = { ...DEFAULT_CONNECTION_LIMITS, ...connections };
+  const server = createAdaptorServer({
+    fetch: app.fetch,
+    serverOptions: serverOptions(limits),
+  }) as Server;
+  capConnections(server, limits.perAddress);
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {

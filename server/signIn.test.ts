@@ -139,6 +139,53 @@ describe('strangers', () => {
     bank = await testBank({ signInLimits: { delayStepMs: 0, windowMs: 60_000 } });
   });
 
+  test('strangers at many addresses are refused on the account after 20 failures a minute, with the time left', async () => {
+    for (let i = 0; i < 20; i += 1) {
+      bank.clock.now += 1000;
+      expect(await attempt(AMARA, `guess ${i}`, `203.0.113.${i}`)).toEqual({
+        ok: false,
+        error: SIGN_IN_ERRORS.noMatch,
+      });
+    }
+    // The right password from yet another new address is refused too, until the first of those
+    // failures is a minute old.
+    const refused = await call(bank, 'POST', '/api/public/account-sign-in', {
+      body: { accountNumber: AMARA, password: DEMO_PASSWORD },
+      client: '198.51.100.20',
+    });
+    expect(refused.json).toEqual({ ok: false, error: tooManyAttempts(41_000) });
+    expect(refused.response.headers.get('Retry-After')).toBe('41');
+    // Other accounts are not affected.
+    expect(await attempt(LI, DEMO_PASSWORD, '198.51.100.20')).toMatchObject({ ok: true });
+    bank.clock.now += 41_000;
+    expect(await attempt(AMARA, DEMO_PASSWORD, '198.51.100.20')).toMatchObject({ ok: true });
+  });
+
+  test('the customer at an address that signed in before is neither refused nor slowed by strangers', async () => {
+    bank.state.settings.signInLimits.delayStepMs = 100;
+    expect(await attempt(AMARA, DEMO_PASSWORD, '198.51.100.7')).toMatchObject({ ok: true });
+    for (let i = 0; i < 40; i += 1) await attempt(AMARA, 'guess', `203.0.113.${i % 20}`);
+    const started = performance.now();
+    expect(await attempt(AMARA, DEMO_PASSWORD, '198.51.100.7')).toMatchObject({ ok: true });
+    expect(performance.now() - started).toBeLessThan(250);
+    // Its own failures still count against it, as anyone's.
+    for (let i = 0; i < 5; i += 1) await attempt(AMARA, 'typo', '198.51.100.7');
+    expect(await attempt(AMARA, DEMO_PASSWORD, '198.51.100.7')).toEqual({
+      ok: false,
+      error: tooManyAttempts(60_000),
+    });
+  });
+
+  test('sign-ins at once beyond the limit of one address say the bank is busy, not "too many attempts"', async () => {
+    const results = (await Promise.all(
+      Array.from({ length: 8 }, () => attempt(AMARA, DEMO_PASSWORD, '198.51.100.7')),
+    )) as { ok: boolean; error?: string }[];
+    expect(results.filter((result) => result.ok)).toHaveLength(5);
+    expect(new Set(results.filter((result) => !result.ok).map((result) => result.error))).toEqual(
+      new Set([SIGN_IN_ERRORS.busy]),
+    );
+  });
+
   test("a stranger's failures lock out the stranger, not the customer at another address", async () => {
     for (let i = 0; i < 5; i += 1) await attempt(AMARA, 'guess', '203.0.113.9');
     expect(await attempt(AMARA, DEMO_PASSWORD, '203.0.113.9')).toEqual({

@@ -3,6 +3,7 @@ import { openSession } from '@/server/auth';
 import { customerAccount } from '@/server/ledger';
 import { verifyPassword } from '@/server/passwords';
 import type { BankState } from '@/server/state';
+import { BUSY_RETRY_MS } from '@/server/throttle';
 
 export const SIGN_IN_ERRORS = {
   noMatch: REFUSALS.noMatch,
@@ -29,8 +30,6 @@ export type SignInResult = (
 /** The reply, and for a refusal that a wait will lift, how long to wait. */
 export type SignInAnswer = { result: SignInResult; retryAfterMs?: number };
 
-const BUSY_RETRY_MS = 2000;
-
 const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
@@ -47,11 +46,11 @@ export async function signIn(
   const { throttle } = state;
   const check = throttle.begin(client, accountNumber, state.settings.now());
   if (!check.ok) {
-    return {
-      result: { ok: false, error: tooManyAttempts(check.retryAfterMs) },
-      retryAfterMs: check.retryAfterMs,
-    };
+    // Refused only for attempts still under way: the bank is busy with them, nothing failed.
+    const error = check.busy ? SIGN_IN_ERRORS.busy : tooManyAttempts(check.retryAfterMs);
+    return { result: { ok: false, error }, retryAfterMs: check.retryAfterMs };
   }
+  const { onAccount } = check;
   if (check.delayMs > 0) await sleep(check.delayMs);
   let matched: boolean;
   try {
@@ -60,7 +59,7 @@ export async function signIn(
       verifyPassword(password, stored ?? state.decoyCredential),
     );
     if (!checked) {
-      throttle.release(client, accountNumber);
+      throttle.release(client, accountNumber, onAccount);
       return { result: { ok: false, error: SIGN_IN_ERRORS.busy }, retryAfterMs: BUSY_RETRY_MS };
     }
     matched =
@@ -68,15 +67,16 @@ export async function signIn(
       stored !== undefined &&
       customerAccount(state.ledger, accountNumber) !== undefined;
   } catch (error) {
-    throttle.release(client, accountNumber);
+    throttle.release(client, accountNumber, onAccount);
     throw error;
   }
   if (!matched) {
-    const wait = throttle.fail(client, accountNumber, state.settings.now());
+    const wait = throttle.fail(client, accountNumber, onAccount, state.settings.now());
     if (wait > 0) await sleep(wait);
     return { result: { ok: false, error: SIGN_IN_ERRORS.noMatch } };
   }
-  throttle.succeed(client, accountNumber);
+  throttle.succeed(client, accountNumber, onAccount, state.settings.now());
+  state.hashGate.succeeded(client);
   const { tokens } = await openSession(state.auth, state.settings, accountNumber);
   return {
     result: { ok: true, accessToken: tokens.accessToken, refreshToken: tokens.refreshToken },

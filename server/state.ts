@@ -6,17 +6,12 @@ import {
   type AuthStore,
   type TokenSettings,
 } from '@/server/auth';
-import {
-  createHashGate,
-  DEFAULT_HASH_GATE_LIMITS,
-  type HashGate,
-  type HashGateLimits,
-} from '@/server/hashGate';
+import { createHashGate, type HashGate, type HashGateLimits } from '@/server/hashGate';
 import { createIdempotencyStore, type IdempotencyStore } from '@/server/idempotency';
 import { createLedger, type Ledger } from '@/server/ledger';
 import { createMessages, type Messages } from '@/server/messages';
 import { DEFAULT_SCRYPT_COST, hashPassword, type PasswordHash } from '@/server/passwords';
-import { DEFAULT_DEMO_PASSWORD, seedCustomers } from '@/server/seed';
+import { DEFAULT_DEMO_PASSWORD, LARGE_CUSTOMER_ENTRIES, seedCustomers } from '@/server/seed';
 import {
   createSignInThrottle,
   DEFAULT_SIGN_IN_LIMITS,
@@ -44,6 +39,8 @@ export type BankOptions = {
   scryptCost?: number;
   demoPassword?: string;
   largeCustomer?: boolean;
+  /** How many entries the large customer has (5,000 unless given). */
+  largeCustomerEntries?: number;
   testControls?: boolean;
   now?: () => number;
   log?: (line: string) => void;
@@ -54,6 +51,7 @@ export type BankSettings = TokenSettings & {
   chatReplyMs: number;
   signInLimits: SignInLimits;
   largeCustomer: boolean;
+  largeCustomerEntries: number;
   testControls: boolean;
   log: (line: string) => void;
 };
@@ -65,7 +63,12 @@ export type Fault = {
   drop?: boolean;
   /** Lets the bank act on the request, then loses the connection before the reply is sent. */
   dropAfter?: boolean;
+  /** How many more requests it applies to; unbounded while it lasts for a time. */
   remaining: number;
+  /** Applies to every request within this long of the first one it met, instead of a count. */
+  forMs?: number;
+  /** When it met its first request. */
+  startedAt?: number;
 };
 
 export type InternationalRequest = {
@@ -95,6 +98,8 @@ export type BankState = {
   version: { updateAvailable: boolean; required: boolean };
   faults: Map<string, Fault>;
   timers: Set<ReturnType<typeof setTimeout>>;
+  /** Customers whose chat awaits the team's answer. */
+  chatRepliesDue: Set<string>;
   nextId: number;
 };
 
@@ -121,6 +126,7 @@ export async function createBank(options: BankOptions = {}): Promise<BankState> 
     chatReplyMs: options.chatReplyMs ?? DEFAULT_CHAT_REPLY_MS,
     signInLimits: { ...DEFAULT_SIGN_IN_LIMITS, ...options.signInLimits },
     largeCustomer: options.largeCustomer ?? false,
+    largeCustomerEntries: options.largeCustomerEntries ?? LARGE_CUSTOMER_ENTRIES,
     testControls: options.testControls ?? false,
     log: options.log ?? ((line) => console.log(line)),
   };
@@ -131,7 +137,7 @@ export async function createBank(options: BankOptions = {}): Promise<BankState> 
   }
   const cost = options.scryptCost ?? DEFAULT_SCRYPT_COST;
   const password = options.demoPassword ?? DEFAULT_DEMO_PASSWORD;
-  const customers = seedCustomers(settings.now(), { largeCustomer: settings.largeCustomer });
+  const customers = seedCustomers(settings.now(), settings);
   const credentials = new Map<string, PasswordHash>();
   const [decoyCredential, ...hashes] = await Promise.all([
     hashPassword(randomBytes(16).toString('hex'), cost),
@@ -148,10 +154,11 @@ export async function createBank(options: BankOptions = {}): Promise<BankState> 
     auth: createAuthStore(),
     idempotency: createIdempotencyStore(),
     throttle: createSignInThrottle(settings.signInLimits),
-    hashGate: createHashGate({ ...DEFAULT_HASH_GATE_LIMITS, ...options.hashGateLimits }),
+    hashGate: createHashGate(options.hashGateLimits ?? {}, settings.now),
     version: { updateAvailable: false, required: false },
     faults: new Map(),
     timers: new Set(),
+    chatRepliesDue: new Set(),
     nextId: 1,
   };
 }
@@ -176,14 +183,13 @@ export function later(state: BankState, ms: number, task: () => void): void {
 function cancelTimers(state: BankState): void {
   for (const timer of state.timers) clearTimeout(timer);
   state.timers.clear();
+  state.chatRepliesDue.clear();
 }
 
 /** Back to the seed: balances, entries, mail, chat and requests as at start; no sessions. */
 export function resetBank(state: BankState): void {
   cancelTimers(state);
-  const customers = seedCustomers(state.settings.now(), {
-    largeCustomer: state.settings.largeCustomer,
-  });
+  const customers = seedCustomers(state.settings.now(), state.settings);
   state.ledger = createLedger(customers);
   state.messages = createMessages(customers);
   state.international = [];

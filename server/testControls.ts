@@ -1,5 +1,6 @@
 import { Hono, type MiddlewareHandler } from 'hono';
 
+import { endSession } from '@/server/auth';
 import type { BankEnv } from '@/server/env';
 import { currencyTotals } from '@/server/ledger';
 import { toMajor } from '@/server/money';
@@ -39,8 +40,17 @@ export function faults(state: BankState): MiddlewareHandler<BankEnv> {
     if (c.req.method === 'OPTIONS') return next();
     const fault = state.faults.get(c.req.path);
     if (!fault) return next();
-    fault.remaining -= 1;
-    if (fault.remaining <= 0) state.faults.delete(c.req.path);
+    if (fault.forMs !== undefined) {
+      const now = state.settings.now();
+      fault.startedAt ??= now;
+      if (now - fault.startedAt >= fault.forMs) {
+        state.faults.delete(c.req.path);
+        return next();
+      }
+    } else {
+      fault.remaining -= 1;
+      if (fault.remaining <= 0) state.faults.delete(c.req.path);
+    }
     if (fault.delayMs) await sleep(fault.delayMs);
     if (fault.drop) {
       c.set('dropped', true);
@@ -119,12 +129,9 @@ export function testControls(state: BankState): Hono<BankEnv> {
   // Ends every session on the bank's side, as if revoked elsewhere: their access tokens and
   // refresh tokens are refused from then on.
   controls.post('/revoke-sessions', (c) => {
-    let revoked = 0;
-    for (const session of state.auth.sessions.values()) {
-      if (!session.revoked) revoked += 1;
-      session.revoked = true;
-    }
-    return c.json({ revoked });
+    const sessions = [...state.auth.sessions.values()];
+    for (const session of sessions) endSession(state.auth, session);
+    return c.json({ revoked: sessions.length });
   });
 
   controls.post('/version', async (c) => {
@@ -140,10 +147,10 @@ export function testControls(state: BankState): Hono<BankEnv> {
   controls.post('/fault', async (c) => {
     const body = await readJson(c, FaultBody);
     if (!body.ok) return body.response;
-    const { path, times, ...fault } = body.value;
+    const { path, times, forMs, ...fault } = body.value;
     const bare = path.split('?')[0];
-    state.faults.set(bare, { ...fault, remaining: times });
-    return c.json({ ok: true, path: bare, times });
+    state.faults.set(bare, { ...fault, forMs, remaining: times ?? Number.POSITIVE_INFINITY });
+    return c.json({ ok: true, path: bare, ...(forMs === undefined ? { times } : { forMs }) });
   });
 
   controls.get('/ledger', (c) => {

@@ -1,13 +1,16 @@
-// Sign-in failures are counted three ways, each within a window:
+// Sign-in failures are counted several ways, each within a window:
 // - per client and account number: a few failures are answered at once, later ones wait longer
 //   and longer, and then that client is refused for that account number for a while;
 // - per client, over every account number: trying one password on many accounts is slowed and
 //   then refused for that client;
-// - per account number, over every client: every attempt on it is slowed, never refused, so that
-//   strangers' wrong attempts cannot lock the customer out; the customer's own client keeps its
-//   own count.
+// - per account number, over every client: every attempt on it is slowed, and beyond a number of
+//   failures a minute it is refused, so that guesses spread over many addresses are limited too.
+//   A client that has signed in to that account before (its known clients) is neither slowed
+//   nor refused by these: strangers' wrong attempts cannot lock the customer out of their own
+//   device's address, though a customer at a new address waits and is limited with everyone else.
 // Account numbers are counted as typed, whether or not such an account exists, so the answers
-// do not tell a real account from an unknown one.
+// do not tell a real account from an unknown one. Attempts under way count as well, so that many
+// sent at once cannot get past a limit; a refusal only for them says the bank is busy.
 
 export type SignInLimits = {
   /** How long a failure counts, and how long a client stays refused once locked. */
@@ -26,6 +29,14 @@ export type SignInLimits = {
   accountSlowAfter: number;
   /** The longest any answer waits. */
   maxDelayMs: number;
+  /**
+   * Failures on one account from every client but its known ones, within `accountWindowMs`, after
+   * which attempts on it from those clients are refused until the oldest is old enough.
+   */
+  accountMaxFailures: number;
+  accountWindowMs: number;
+  /** How long a client stays known to an account after signing in to it. */
+  knownForMs: number;
 };
 
 export const DEFAULT_SIGN_IN_LIMITS: SignInLimits = {
@@ -37,13 +48,30 @@ export const DEFAULT_SIGN_IN_LIMITS: SignInLimits = {
   clientMaxFailures: 30,
   accountSlowAfter: 10,
   maxDelayMs: 5000,
+  accountMaxFailures: 20,
+  accountWindowMs: 60_000,
+  knownForMs: 30 * 24 * 60 * 60 * 1000,
 };
 
-/** Whether an attempt may go ahead; when not, how long until it may. */
-export type AttemptCheck = { ok: true } | { ok: false; retryAfterMs: number };
+/** Known clients kept per account, the most recent. */
+const KNOWN_CLIENTS_PER_ACCOUNT = 16;
+/** How soon to try again when only attempts under way stood in the way. */
+export const BUSY_RETRY_MS = 2000;
 
-/** An attempt that may go ahead after `delayMs`, or how long until one may. */
-export type SignInCheck = { ok: true; delayMs: number } | { ok: false; retryAfterMs: number };
+/**
+ * Whether an attempt may go ahead; when not, how long until it may, and whether only attempts
+ * still under way (none of them failed yet) stood in the way.
+ */
+export type AttemptCheck = { ok: true } | { ok: false; retryAfterMs: number; busy: boolean };
+
+/**
+ * An attempt that may go ahead after `delayMs`, or how long until one may. `onAccount` tells
+ * whether it counts on the account over every client (not for a known client); the attempt's
+ * outcome is reported with the same value.
+ */
+export type SignInCheck =
+  | { ok: true; delayMs: number; onAccount: boolean }
+  | { ok: false; retryAfterMs: number; busy: boolean };
 
 type Attempts = { failures: number[]; lockedUntil: number; pending: number };
 
@@ -53,6 +81,8 @@ type Counter = {
   /** Records a failure; gives how many now count. */
   fail: (key: string, now: number) => number;
   succeed: (key: string) => void;
+  /** Forgets the key's failures without touching attempts under way (when it forgets on success). */
+  forgive: (key: string) => void;
   release: (key: string) => void;
   count: (key: string, now: number) => number;
   clear: () => void;
@@ -65,6 +95,8 @@ function createCounter(
   windowMs: () => number,
   maxFailures: () => number,
   forgetOnSuccess: boolean,
+  /** Whether the limit refuses the key for a whole window, or only until a failure ages out. */
+  locks = true,
 ): Counter {
   const records = new Map<string, Attempts>();
 
@@ -99,14 +131,16 @@ function createCounter(
       prune(record, now);
       if (record.lockedUntil > now) {
         forgetIfIdle(key, record);
-        return { ok: false, retryAfterMs: record.lockedUntil - now };
+        return { ok: false, retryAfterMs: record.lockedUntil - now, busy: false };
       }
-      // Attempts under way count, so that many sent at once cannot get past the limit; the wait
-      // is then until the oldest counted failure leaves the window.
-      if (record.failures.length + record.pending >= maxFailures()) {
-        const oldest = record.failures[0];
+      if (record.failures.length >= maxFailures()) {
         forgetIfIdle(key, record);
-        return { ok: false, retryAfterMs: oldest === undefined ? 1000 : oldest + windowMs() - now };
+        return { ok: false, retryAfterMs: record.failures[0] + windowMs() - now, busy: false };
+      }
+      // Attempts under way count, so that many sent at once cannot get past the limit: until
+      // they are answered, the bank is busy with this key rather than refusing it.
+      if (record.failures.length + record.pending >= maxFailures()) {
+        return { ok: false, retryAfterMs: BUSY_RETRY_MS, busy: true };
       }
       record.pending += 1;
       return { ok: true };
@@ -116,7 +150,7 @@ function createCounter(
       record.pending = Math.max(0, record.pending - 1);
       prune(record, now);
       record.failures.push(now);
-      if (record.failures.length >= maxFailures()) record.lockedUntil = now + windowMs();
+      if (locks && record.failures.length >= maxFailures()) record.lockedUntil = now + windowMs();
       return record.failures.length;
     },
     succeed(key) {
@@ -126,6 +160,13 @@ function createCounter(
         record.failures = [];
         record.lockedUntil = 0;
       }
+      forgetIfIdle(key, record);
+    },
+    forgive(key) {
+      const record = records.get(key);
+      if (!record || !forgetOnSuccess) return;
+      record.failures = [];
+      record.lockedUntil = 0;
       forgetIfIdle(key, record);
     },
     release(key) {
@@ -149,11 +190,14 @@ export type SignInThrottle = {
   /** Reserves an attempt of `client` on `accountNumber`, or gives how long it stays refused. */
   begin: (client: string, accountNumber: string, now: number) => SignInCheck;
   /** Records a failed attempt; gives how long to wait before answering it. */
-  fail: (client: string, accountNumber: string, now: number) => number;
-  /** Records a successful attempt: that client's failures on that account are forgotten. */
-  succeed: (client: string, accountNumber: string) => void;
+  fail: (client: string, accountNumber: string, onAccount: boolean, now: number) => number;
+  /**
+   * Records a successful attempt: that client's failures on that account are forgotten, the
+   * account's slow-down ends, and the client is known to the account from now on.
+   */
+  succeed: (client: string, accountNumber: string, onAccount: boolean, now: number) => void;
   /** Gives back a reserved attempt that ended in an error. */
-  release: (client: string, accountNumber: string) => void;
+  release: (client: string, accountNumber: string, onAccount: boolean) => void;
   clear: () => void;
   /** Failures on an account number from every client, currently counted. */
   failures: (accountNumber: string, now: number) => number;
@@ -165,7 +209,35 @@ export function createSignInThrottle(limits: SignInLimits): SignInThrottle {
   const pair = createCounter(window, () => limits.maxFailures, true);
   const client = createCounter(window, () => limits.clientMaxFailures, false);
   const account = createCounter(window, () => Number.POSITIVE_INFINITY, true);
+  // Not cleared by the customer's success: their signing in gives strangers no more guesses.
+  // A rate: refused only until the oldest failure of the window is old enough.
+  const accountLimit = createCounter(
+    () => limits.accountWindowMs,
+    () => limits.accountMaxFailures,
+    false,
+    false,
+  );
+  // Per account, the clients that signed in to it and when they last did, the latest last.
+  const known = new Map<string, Map<string, number>>();
   const pairKey = (from: string, accountNumber: string): string => `${from}\n${accountNumber}`;
+
+  const isKnown = (from: string, accountNumber: string, now: number): boolean => {
+    const at = known.get(accountNumber)?.get(from);
+    return at !== undefined && now - at < limits.knownForMs;
+  };
+  const remember = (from: string, accountNumber: string, now: number): void => {
+    let clients = known.get(accountNumber);
+    if (!clients) {
+      clients = new Map();
+      known.set(accountNumber, clients);
+    }
+    clients.delete(from);
+    clients.set(from, now);
+    for (const oldest of clients.keys()) {
+      if (clients.size <= KNOWN_CLIENTS_PER_ACCOUNT) break;
+      clients.delete(oldest);
+    }
+  };
 
   const wait = (failures: number, after: number, stepMs: number): number =>
     Math.max(0, failures - after) * stepMs;
@@ -179,37 +251,58 @@ export function createSignInThrottle(limits: SignInLimits): SignInThrottle {
         client.release(from);
         return byPair;
       }
+      if (isKnown(from, accountNumber, now)) return { ok: true, delayMs: 0, onAccount: false };
+      const byAccount = accountLimit.begin(accountNumber, now);
+      if (!byAccount.ok) {
+        client.release(from);
+        pair.release(pairKey(from, accountNumber));
+        return byAccount;
+      }
       account.begin(accountNumber, now);
-      // An account under attack from many clients slows every attempt on it, the customer's too.
+      // An account under attack from many clients slows every attempt on it but its known ones'.
       const failures = account.count(accountNumber, now);
       const delayMs = Math.min(
         limits.maxDelayMs,
         wait(failures, limits.accountSlowAfter, limits.delayStepMs / 2),
       );
-      return { ok: true, delayMs };
+      return { ok: true, delayMs, onAccount: true };
     },
-    fail(from, accountNumber, now) {
+    fail(from, accountNumber, onAccount, now) {
       const waits = [
         wait(pair.fail(pairKey(from, accountNumber), now), limits.slowAfter, limits.delayStepMs),
         wait(client.fail(from, now), limits.clientSlowAfter, limits.delayStepMs / 2),
       ];
-      account.fail(accountNumber, now);
+      if (onAccount) {
+        account.fail(accountNumber, now);
+        accountLimit.fail(accountNumber, now);
+      }
       return Math.min(limits.maxDelayMs, Math.max(...waits));
     },
-    succeed(from, accountNumber) {
+    succeed(from, accountNumber, onAccount, now) {
       pair.succeed(pairKey(from, accountNumber));
       client.succeed(from);
-      account.succeed(accountNumber);
+      if (onAccount) {
+        account.succeed(accountNumber);
+        accountLimit.release(accountNumber);
+      } else {
+        account.forgive(accountNumber);
+      }
+      remember(from, accountNumber, now);
     },
-    release(from, accountNumber) {
+    release(from, accountNumber, onAccount) {
       pair.release(pairKey(from, accountNumber));
       client.release(from);
-      account.release(accountNumber);
+      if (onAccount) {
+        account.release(accountNumber);
+        accountLimit.release(accountNumber);
+      }
     },
     clear() {
       pair.clear();
       client.clear();
       account.clear();
+      accountLimit.clear();
+      known.clear();
     },
     failures(accountNumber, now) {
       return account.count(accountNumber, now);

@@ -1,4 +1,4 @@
-import type { Context } from 'hono';
+import type { Context, MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { z } from 'zod';
 
@@ -18,6 +18,7 @@ export const BODY_ERRORS = {
   tooLarge: 'The request body is too large.',
   notJson: 'The request body is not valid JSON.',
   invalid: 'The request body is not valid',
+  unreadable: 'The request body ended before it was complete.',
 } as const;
 
 export const SignInBody = z.object({
@@ -90,7 +91,11 @@ export const FaultBody = z
     delayMs: z.number().int().min(0).max(120_000).optional(),
     drop: z.literal(true).optional(),
     dropAfter: z.literal(true).optional(),
-    times: z.number().int().min(1).max(10_000),
+    times: z.number().int().min(1).max(10_000).optional(),
+    forMs: z.number().int().min(1).max(600_000).optional(),
+  })
+  .refine((fault) => (fault.times === undefined) !== (fault.forMs === undefined), {
+    message: 'Give either times or forMs.',
   })
   .refine(
     (fault) =>
@@ -138,8 +143,28 @@ export async function readJson<S extends z.ZodType>(
   return parseJson(await c.req.text(), schema);
 }
 
-/** Refuses bodies above 64 KiB with 400, reading no further than the limit. */
-export const limitBody = bodyLimit({
+const limitSize = bodyLimit({
   maxSize: MAX_BODY_BYTES,
   onError: () => jsonError(BODY_ERRORS.tooLarge, 400),
 });
+
+/**
+ * Refuses bodies above 64 KiB with 400, reading no further than the limit, and reads every body
+ * to its end before the route runs. A body that breaks off (its connection lost, or chunks that
+ * do not parse, which Node answers with a 400 of its own) is the client's 400 too, logged as such,
+ * not a failure of the bank.
+ */
+export const limitBody: MiddlewareHandler = async (c, next) => {
+  let read = false;
+  try {
+    return await limitSize(c, async () => {
+      // Kept by the request, so the route's own read of it gets the same text.
+      if (c.req.raw.body) await c.req.text();
+      read = true;
+      await next();
+    });
+  } catch (error) {
+    if (read) throw error;
+    return jsonError(BODY_ERRORS.unreadable, 400);
+  }
+};

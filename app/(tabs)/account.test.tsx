@@ -469,6 +469,32 @@ describe('AccountScreen: focus and loading', () => {
     expect(button('Send money')).toBeEnabled();
   });
 
+  test('with earlier data, a failed reload says the balance may be out of date until one succeeds', async () => {
+    const OUTDATED = 'The balance shown may be out of date.';
+    getAccountMock.mockResolvedValueOnce(account());
+    await renderAccount();
+    expect(screen.queryByText(OUTDATED)).toBeNull();
+
+    getAccountMock.mockRejectedValueOnce(new TypeError('Network request failed'));
+    await act(async () =>
+      screen.getByTestId('account-list').props.refreshControl.props.onRefresh(),
+    );
+    expect(screen.getByText(OUTDATED)).toBeOnTheScreen();
+    expect(screen.getByLabelText('Available balance $2,450.75')).toBeOnTheScreen();
+
+    getAccountMock.mockResolvedValueOnce(account({ balance: 2425.75 }));
+    await fireEvent.press(button('Try again'));
+    expect(screen.queryByText(OUTDATED)).toBeNull();
+    expect(screen.getByLabelText('Available balance $2,425.75')).toBeOnTheScreen();
+  });
+
+  test('without earlier data a failed load says nothing of a balance', async () => {
+    getAccountMock.mockRejectedValueOnce(new TypeError('Network request failed'));
+    await renderAccount();
+    expect(screen.getByText(PROBLEM)).toBeOnTheScreen();
+    expect(screen.queryByText('The balance shown may be out of date.')).toBeNull();
+  });
+
   test('a 401 signs out and shows no problem text', async () => {
     getAccountMock.mockRejectedValueOnce(new ApiError(401, {}));
     await renderAccount();

@@ -38,6 +38,7 @@ const STATEMENT_NOT_SHARED = 'The statement could not be shared';
 const BLOCKED_NOTICE =
   "Your account is blocked. You can view it, but money can't be sent. Please contact the bank.";
 const NO_ENTRIES = 'Deposits and payments will appear here once your account has activity.';
+const OUTDATED = 'The balance shown may be out of date.';
 
 // The account read that sign-in started: the screen's first load after a sign-in takes it.
 const SIGN_IN_PREFETCH: Prefetched<Account> = {
@@ -62,6 +63,7 @@ export default function AccountScreen() {
   const {
     data: account,
     problem,
+    current,
     refreshing,
     load,
     refresh,
@@ -125,7 +127,8 @@ export default function AccountScreen() {
             </View>
           ) : null}
           {problem !== null ? (
-            <View className="mt-margin">
+            <View className="mt-margin gap-stack">
+              {account !== null && !current ? <Type variant="notice">{OUTDATED}</Type> : null}
               <Problem message={problem} onRetry={() => void load()} />
             </View>
           ) : null}
@@ -225,6 +228,7 @@ export default function AccountScreen() {
     balanceShown,
     colors.doorMuted,
     currency,
+    current,
     focused,
     insets.top,
     load,

@@ -45,6 +45,45 @@ beforeEach(() => {
   onFailed.mockReset();
 });
 
+describe('a balance that may be out of date', () => {
+  const OUTDATED = 'Your balance may be out of date. Please try again.';
+  const renderOutdated = (balanceIsCurrent: boolean) =>
+    render(
+      <VardelloForm
+        balance={100}
+        balanceIsCurrent={balanceIsCurrent}
+        currency="USD"
+        onSent={jest.fn()}
+      />,
+    );
+
+  test.each([
+    ['within the balance shown', '25', OUTDATED],
+    ['above the balance shown', '150', OUTDATED],
+    ['unreadable, said first as ever', 'abc', AMOUNT_MESSAGE],
+  ])(
+    'an amount %s is not judged against it: no confirmation step',
+    async (_what, amount, message) => {
+      await renderOutdated(false);
+      await fill('4000000003', amount);
+      await press('Continue');
+      expect(alerts()).toEqual([message]);
+      expect(confirming()).toBe(false);
+    },
+  );
+
+  test('once the balance is the bank’s again, the same press goes on', async () => {
+    const view = await renderOutdated(false);
+    await fill('4000000003', '25');
+    await press('Continue');
+    await view.rerender(
+      <VardelloForm balance={100} balanceIsCurrent currency="USD" onSent={jest.fn()} />,
+    );
+    await press('Continue');
+    expect(confirming()).toBe(true);
+  });
+});
+
 describe('VardelloForm entry', () => {
   test('the account number field keeps only the digits, grouped 4-3-3, at most ten', async () => {
     await renderForm();

@@ -27,6 +27,11 @@ export type SentTransfer = {
 export type VardelloFormProps = {
   /** The available balance: no amount above it is sent. */
   balance: number;
+  /**
+   * Whether the balance is known to be the bank's latest; while it is not (a send failed and the
+   * reload has not come back), no amount is judged against it. True when not given.
+   */
+  balanceIsCurrent?: boolean;
   currency?: string;
   onSent: (sent: SentTransfer) => void;
   /** Called after a send that did not go through, so that the screen can show the bank's balance. */
@@ -34,12 +39,19 @@ export type VardelloFormProps = {
 };
 
 const GENERAL_FAILURE = 'Something went wrong. Please try again.';
+const BALANCE_OUTDATED = 'Your balance may be out of date. Please try again.';
 
 /**
  * The entry of a transfer to another Vardello account, checked here and then confirmed by the
  * customer on a second step before anything is sent.
  */
-export function VardelloForm({ balance, currency, onSent, onFailed }: VardelloFormProps) {
+export function VardelloForm({
+  balance,
+  balanceIsCurrent = true,
+  currency,
+  onSent,
+  onFailed,
+}: VardelloFormProps) {
   const [accountText, setAccountText] = useState('');
   const [amountText, setAmountText] = useState('');
   const [noteText, setNoteText] = useState('');
@@ -57,9 +69,17 @@ export function VardelloForm({ balance, currency, onSent, onFailed }: VardelloFo
       setMessage(REFUSALS.badAccount);
       return;
     }
-    const read = readTransferAmount(amountText, balance);
+    // While the balance is not the bank's, the amount is only read, not judged against it.
+    const read = readTransferAmount(
+      amountText,
+      balanceIsCurrent ? balance : Number.POSITIVE_INFINITY,
+    );
     if ('message' in read) {
       setMessage(read.message);
+      return;
+    }
+    if (!balanceIsCurrent) {
+      setMessage(BALANCE_OUTDATED);
       return;
     }
     setPending({

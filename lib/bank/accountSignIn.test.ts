@@ -9,6 +9,7 @@ import {
   type AccountSignInResult,
 } from '@/lib/bank/bank';
 import { forgetLastKnownSession, rememberSessionChange } from '@/lib/session/lastKnownSession';
+import { noteSessionEndedOffline, sessionEndedOffline } from '@/lib/session/sessionEndNotice';
 import { supabase } from '@/lib/session/supabase';
 import { ApiError, BackendUnavailableError, UpdateRequiredError } from '@/lib/transport/apiErrors';
 
@@ -51,6 +52,16 @@ describe('signInWithAccount', () => {
       refresh_token: 'refresh-1',
     });
     expect(endAtBank).not.toHaveBeenCalled();
+  });
+
+  test('a session that begins ends the notice of one that ended while offline; a refusal keeps it', async () => {
+    noteSessionEndedOffline();
+    bank.mockResolvedValue({ ok: false, error: "Those details don't match an account." });
+    await signInWithAccount(ACCOUNT, PASSWORD);
+    expect(sessionEndedOffline()).toBe(true);
+    bank.mockResolvedValue({ ok: true, ...TOKENS });
+    await signInWithAccount(ACCOUNT, PASSWORD);
+    expect(sessionEndedOffline()).toBe(false);
   });
 
   test.each<[string, AccountSignInResult, string | null]>([

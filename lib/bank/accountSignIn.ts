@@ -1,6 +1,7 @@
 import { discardAccountPrefetch, prefetchAccount } from '@/lib/bank/accountPrefetch';
 import { signInWithAccountNumber } from '@/lib/bank/bank';
 import { authClient, type AuthClient } from '@/lib/session/authClient';
+import { clearSessionEndNotice } from '@/lib/session/sessionEndNotice';
 
 export type AccountSignInOutcome = { kind: 'signedIn' } | { kind: 'refused'; error: string | null };
 
@@ -46,6 +47,7 @@ export async function signInWithAccount(
     await endAtBank(accessToken);
     return { kind: 'refused', error: null };
   }
+  clearSessionEndNotice();
   return { kind: 'signedIn' };
 }
 

@@ -233,6 +233,65 @@ describe('useApiData', () => {
   });
 });
 
+describe('whether the data is current', () => {
+  test('it is after a load succeeds, and not after one fails, the old data kept', async () => {
+    const loader = jest
+      .fn()
+      .mockResolvedValueOnce('balance 10')
+      .mockRejectedValueOnce(new TypeError('Network request failed'))
+      .mockResolvedValueOnce('balance 12');
+    await renderLoading(loader);
+    expect(api().current).toBe(true);
+    await act(() => api().load());
+    expect([api().data, api().current]).toEqual(['balance 10', false]);
+    await act(() => api().load());
+    expect([api().data, api().current]).toEqual(['balance 12', true]);
+  });
+
+  test('marked outdated, it is not until a load begun afterwards succeeds', async () => {
+    const replies = [deferred<string>(), deferred<string>()];
+    const loader = jest
+      .fn()
+      .mockResolvedValueOnce('before')
+      .mockReturnValueOnce(replies[0].promise)
+      .mockReturnValueOnce(replies[1].promise);
+    await renderLoading(loader);
+    // A load begun before the change its data may predate.
+    let early: Promise<void> = Promise.resolve();
+    await act(async () => {
+      early = api().load();
+    });
+    await act(async () => api().markOutdated());
+    expect(api().current).toBe(false);
+    let late: Promise<void> = Promise.resolve();
+    await act(async () => {
+      late = api().load();
+    });
+    await act(async () => {
+      replies[0].resolve('begun before');
+      await early;
+    });
+    expect([api().data, api().current]).toEqual(['begun before', false]);
+    await act(async () => {
+      replies[1].resolve('begun after');
+      await late;
+    });
+    expect([api().data, api().current]).toEqual(['begun after', true]);
+  });
+
+  test('a read begun before the screen that has arrived is current from the first frame', async () => {
+    const prefetched: Prefetched<string> = { take: () => null, peek: () => 'prefetched' };
+    const currents: boolean[] = [];
+    function Screen() {
+      const result = useApiData(() => new Promise<string>(() => {}), 'account', prefetched);
+      currents.push(result.current);
+      return null;
+    }
+    await renderRouter({ index: Screen }, { initialUrl: '/' });
+    expect(currents[0]).toBe(true);
+  });
+});
+
 describe('useApiData with a read begun before the screen', () => {
   /** A prefetched read as the sign-in leaves it: given away once; `arrived` once it has a result. */
   function prefetchedRead(reply: Promise<string>, arrived: string | null = null) {

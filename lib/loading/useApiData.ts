@@ -11,6 +11,16 @@ export type ApiData<T> = {
   setData: (next: T | null | ((previous: T | null) => T | null)) => void;
   /** The problem line of the last finished load, or null. */
   problem: string | null;
+  /**
+   * Whether `data` is known to be the bank's latest: the last load to finish succeeded, and it
+   * began after the latest `markOutdated`.
+   */
+  current: boolean;
+  /**
+   * Says that `data` may no longer be the bank's (an operation that changes it failed with its
+   * outcome unknown): `current` is false until a load begun from now on succeeds.
+   */
+  markOutdated: () => void;
   /** True while a pull-to-refresh's load runs. */
   refreshing: boolean;
   /** Runs one load; never fails. */
@@ -42,7 +52,11 @@ export function useApiData<T>(
 ): ApiData<T> {
   const [data, setData] = useState<T | null>(() => prefetched?.peek() ?? null);
   const [problem, setProblem] = useState<string | null>(null);
+  const [current, setCurrent] = useState(() => prefetched?.peek() != null);
   const latestLoader = useRef(loader);
+  // Loads begun so far, and how many had begun at the latest markOutdated.
+  const begun = useRef(0);
+  const outdatedAt = useRef(0);
   const mounted = useRef(false);
   // The prefetched read, until the first load has asked for it.
   const firstLoad = useRef(prefetched);
@@ -62,16 +76,26 @@ export function useApiData<T>(
   const load = useCallback(async (): Promise<void> => {
     const ahead = firstLoad.current?.take() ?? null;
     firstLoad.current = undefined;
+    begun.current += 1;
+    const number = begun.current;
     try {
       const result = await (ahead ?? latestLoader.current());
       if (!mounted.current) return;
       setData(() => result);
       setProblem(null);
+      setCurrent(number > outdatedAt.current);
     } catch (error) {
       const message = problemMessage(error, what);
-      if (mounted.current) setProblem(message);
+      if (!mounted.current) return;
+      setProblem(message);
+      setCurrent(false);
     }
   }, [what]);
+
+  const markOutdated = useCallback((): void => {
+    outdatedAt.current = begun.current;
+    setCurrent(false);
+  }, []);
 
   const { refreshing, refresh } = useRefreshing(load);
 
@@ -81,5 +105,5 @@ export function useApiData<T>(
     }, [load]),
   );
 
-  return { data, setData, problem, refreshing, load, refresh };
+  return { data, setData, problem, current, markOutdated, refreshing, load, refresh };
 }

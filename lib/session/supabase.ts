@@ -5,6 +5,8 @@ import { appVersion } from '@/lib/transport/api';
 import { API_VERSION } from '@/lib/transport/apiVersion';
 import { CleartextRefusedError, refusesCleartext } from '@/lib/transport/cleartext';
 import { forgetLastKnownSession } from '@/lib/session/lastKnownSession';
+import { refreshWithinReuse } from '@/lib/session/refreshWithinReuse';
+import { onSessionEndNoticeChange } from '@/lib/session/sessionEndNotice';
 import { createSealedStorage, type StorageAdapter } from '@/lib/session/sealedStorage';
 import { sessionStorageKey } from '@/lib/session/sessionStorageKey';
 import { settings } from '@/lib/transport/settings';
@@ -98,11 +100,14 @@ function createAppClient(): AppAuthClient {
     url: new URL('auth/v1', authUrl.endsWith('/') ? authUrl : `${authUrl}/`).href,
     // The service's default headers; the request hook drops the bearer that repeats the key.
     headers: { Authorization: `Bearer ${authPublishableKey}`, apikey: authPublishableKey },
-    fetch: createRequestHook({
-      publishableKey: authPublishableKey,
-      appVersionText: appVersion(),
-      apiVersionText: API_VERSION,
-    }),
+    // A refresh whose reply is lost is sent again while the service still honours its token.
+    fetch: refreshWithinReuse(
+      createRequestHook({
+        publishableKey: authPublishableKey,
+        appVersionText: appVersion(),
+        apiVersionText: API_VERSION,
+      }),
+    ),
     storage: forgettingStorage(createSealedStorage(), storageKey),
     storageKey,
     persistSession: true,
@@ -113,6 +118,11 @@ function createAppClient(): AppAuthClient {
   AppState.addEventListener('change', (state) => {
     if (state === 'active') void auth.startAutoRefresh();
     else void auth.stopAutoRefresh();
+  });
+  // The service refused the refresh token after its replies were lost: the session is over, so it
+  // ends on the device at once rather than at the next read that the bank refuses.
+  onSessionEndNoticeChange((endedOffline) => {
+    if (endedOffline) auth.signOut({ scope: 'local' }).catch(() => undefined);
   });
   return { auth };
 }
