@@ -91,7 +91,7 @@ function TabButton({
 }
 
 /** The signed-in home on the web: the tab's screen above a tab bar drawn with plain views. */
-export default function TabsLayout() {
+export function TabsLayout() {
   const { session, loading } = useSession();
   const colors = useTabColors();
   const insets = useSafeAreaInsets();
