@@ -25,9 +25,14 @@ type SendMode = 'vardello' | 'international';
 
 type Outcome = ({ kind: 'sent' } & SentTransfer) | { kind: 'requested'; reference: string };
 
+const MODE_LABELS: Readonly<Record<SendMode, string>> = {
+  vardello: 'Vardello account',
+  international: 'International',
+};
+
 const MODES: readonly SegmentedOption<SendMode>[] = [
-  { value: 'vardello', label: 'Vardello account' },
-  { value: 'international', label: 'International' },
+  { value: 'vardello', label: MODE_LABELS.vardello },
+  { value: 'international', label: MODE_LABELS.international },
 ];
 
 const TITLES = {
@@ -83,28 +88,31 @@ export default function SendMoneyScreen() {
         </Type>
         {/* Each mode has its own form, so switching drops whatever the other one held. After a
             send that did not go through the account is loaded again: the balance is the bank's. */}
-        {mode === 'vardello' ? (
-          <VardelloForm
-            key="vardello"
-            balance={account.balance}
-            currency={account.currency}
-            onSent={(sent) => setOutcome({ kind: 'sent', ...sent })}
-            onFailed={() => void load()}
-          />
-        ) : (
-          <InternationalForm
-            key="international"
-            balance={account.balance}
-            onRequested={(reference) => setOutcome({ kind: 'requested', reference })}
-            onFailed={() => void load()}
-          />
-        )}
+        {/* The chosen option's form is the panel of its tab. */}
+        <View role="tabpanel" aria-label={MODE_LABELS[mode]}>
+          {mode === 'vardello' ? (
+            <VardelloForm
+              key="vardello"
+              balance={account.balance}
+              currency={account.currency}
+              onSent={(sent) => setOutcome({ kind: 'sent', ...sent })}
+              onFailed={() => void load()}
+            />
+          ) : (
+            <InternationalForm
+              key="international"
+              balance={account.balance}
+              onRequested={(reference) => setOutcome({ kind: 'requested', reference })}
+              onFailed={() => void load()}
+            />
+          )}
+        </View>
       </View>
     );
   }
 
   return (
-    <KeyboardAvoidingView behavior="padding" className="flex-1 bg-background">
+    <KeyboardAvoidingView behavior="padding" role="main" className="flex-1 bg-background">
       <SignedOutRedirect />
       <ScrollView
         {...keyboardScrollProps}

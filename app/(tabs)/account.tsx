@@ -1,18 +1,20 @@
 import { Link, useIsFocused, useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { Fragment, useCallback, useMemo, useState } from 'react';
-import { Pressable, ScrollView, View } from 'react-native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { Pressable, ScrollView, View, type Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Type } from '@/components/blocks/Type';
 import { useOnePress } from '@/components/blocks/useOnePress';
 import { AccountDoor } from '@/components/screens/AccountDoor';
 import { EntryRow, formatDay } from '@/components/blocks/EntryRow';
+import { HiddenHeading } from '@/components/blocks/HiddenHeading';
 import { MenuRow } from '@/components/blocks/MenuRow';
 import { MonthTotals } from '@/components/screens/MonthTotals';
 import { Problem } from '@/components/blocks/Problem';
 import { readable } from '@/components/blocks/readable';
-import { Separator } from '@/components/blocks/Separator';
+import { Rows } from '@/components/blocks/Rows';
+import { SectionHeading } from '@/components/blocks/SectionHeading';
 import { SkeletonRows } from '@/components/blocks/SkeletonRows';
 import { themedRefreshControl } from '@/components/blocks/themedRefreshControl';
 import { useFocusReturn } from '@/components/blocks/useFocusReturn';
@@ -57,7 +59,10 @@ export default function AccountScreen() {
   const insets = useSafeAreaInsets();
   const { paddingBottom } = useTabScreenPadding(true);
   const focused = useIsFocused();
-  useFocusReturn();
+  // The screen draws no title of its own: its heading is for screen readers, and where the focus
+  // starts when nothing on the screen led away from it.
+  const heading = useRef<Text>(null);
+  useFocusReturn(heading);
 
   const {
     data: account,
@@ -140,9 +145,7 @@ export default function AccountScreen() {
             </View>
           ) : null}
           <View className="mb-stack mt-group flex-row items-center justify-between">
-            <Type variant="sectionTitle" accessibilityRole="header">
-              Recent activity
-            </Type>
+            <SectionHeading>Recent activity</SectionHeading>
             <Link href="/activity" push asChild>
               <Pressable
                 accessibilityRole="link"
@@ -181,8 +184,9 @@ export default function AccountScreen() {
     );
 
     return (
-      <View testID="account-screen" className="flex-1 bg-background">
+      <View testID="account-screen" role="main" className="flex-1 bg-background">
         <ScreenTitle name="Account" />
+        <HiddenHeading ref={heading} title="Account" />
         {focused ? <StatusBar style="light" /> : null}
         <ScrollView
           testID="account-list"
@@ -195,9 +199,10 @@ export default function AccountScreen() {
           })}
         >
           {header}
-          {entries.map((entry, index) => (
-            <Fragment key={entry.id}>
-              {index > 0 ? <Separator /> : null}
+          <Rows
+            data={entries}
+            keyOf={(entry) => entry.id}
+            renderRow={(entry) => (
               <View className={readable}>
                 <EntryRow
                   description={entry.description}
@@ -206,8 +211,8 @@ export default function AccountScreen() {
                   currency={currency}
                 />
               </View>
-            </Fragment>
-          ))}
+            )}
+          />
           {account !== null && entries.length === 0 ? (
             <View className={readable}>
               <Type variant="body" className="px-margin text-muted-foreground">
