@@ -1,10 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
-import { Linking, Pressable, ScrollView, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Type } from '@/components/blocks/Type';
 import { BackButton } from '@/components/blocks/BackButton';
 import { FOCUS_TARGET } from '@/components/blocks/focusTarget';
+import { openMailLink } from '@/components/blocks/openMailLink';
 import { readable } from '@/components/blocks/readable';
 import { SectionHeading } from '@/components/blocks/SectionHeading';
 import { useHeadingFocus } from '@/components/blocks/useHeadingFocus';
@@ -57,13 +58,8 @@ const SECTIONS: readonly Section[] = [
 /** The pre-addressed mail that asks the bank to close the account. */
 const CLOSING_MAIL = `mailto:${settings.bankEmail}?subject=${encodeURIComponent('Close my account')}`;
 
-async function askToClose(): Promise<void> {
-  try {
-    await Linking.openURL(CLOSING_MAIL);
-  } catch {
-    // No mail app: nothing to show; the address stays readable below the button.
-  }
-}
+// Without a mail app nothing shows: the address stays readable below the button.
+const askToClose = () => openMailLink(CLOSING_MAIL);
 
 /** What the bank holds and how it is used, and the way to ask for the account to be closed. */
 export default function PrivacyScreen() {

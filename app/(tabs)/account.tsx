@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Type } from '@/components/blocks/Type';
 import { useOnePress } from '@/components/blocks/useOnePress';
 import { AccountDoor } from '@/components/screens/AccountDoor';
+import { handOverStatement } from '@/components/screens/handOverStatement';
 import { EntryRow, formatDay } from '@/components/blocks/EntryRow';
 import { HiddenHeading } from '@/components/blocks/HiddenHeading';
 import { MenuRow } from '@/components/blocks/MenuRow';
@@ -37,6 +38,7 @@ const STATEMENT_TITLE = 'Vardello Bank statement';
 const SHARING_UNAVAILABLE = "Sharing isn't available here";
 const NOTHING_TO_SHARE = 'There is no activity to share yet';
 const STATEMENT_NOT_SHARED = 'The statement could not be shared';
+const STATEMENT_DOWNLOADED = 'Statement downloaded';
 const BLOCKED_NOTICE =
   "Your account is blocked. You can view it, but money can't be sent. Please contact the bank.";
 const NO_ENTRIES = 'Deposits and payments will appear here once your account has activity.';
@@ -97,7 +99,10 @@ export default function AccountScreen() {
           if (statement.entryCount === 0) {
             toast.show({ message: NOTHING_TO_SHARE });
           } else {
-            await openShareSheet({ title: STATEMENT_TITLE, message: statement.csv });
+            const outcome = await handOverStatement({ title: STATEMENT_TITLE, csv: statement.csv });
+            // In the browser: saved as a file, or neither that nor a share sheet to be had.
+            if (outcome === 'downloaded') toast.show({ message: STATEMENT_DOWNLOADED });
+            if (outcome === 'unavailable') toast.show({ message: SHARING_UNAVAILABLE });
           }
         } catch {
           toast.show({ message: STATEMENT_NOT_SHARED });

@@ -28,7 +28,7 @@ export function EntryRow({ description, day, amount, currency, balanceAfter }: E
   return (
     <View className="min-h-[64px] flex-row flex-wrap items-center gap-item px-margin py-item">
       <View className="min-w-[160px] flex-1 gap-inline">
-        <Type variant="rowTitle" numberOfLines={2}>
+        <Type testID="entry-title" variant="rowTitle" numberOfLines={2}>
           {title}
         </Type>
         <Type variant="caption" className="text-muted-foreground">
