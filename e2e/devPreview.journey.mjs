@@ -120,7 +120,10 @@ export const journeys = [
             new Promise((resolve) => setTimeout(() => resolve('running'), 30_000)),
           ]);
           assert.equal(code, 1, `the demo with ${flag} ${port} taken`);
-          assert.match(demo.err, new RegExp(`Port ${port} is taken by another program, so ${what}`));
+          assert.match(
+            demo.err,
+            new RegExp(`Port ${port} is taken by another program, so ${what}`),
+          );
           assert.match(demo.err, new RegExp(`choose another port with ${flag} N`));
           assert.doesNotMatch(demo.out, /Web preview:/, 'no address is printed');
         } finally {
