@@ -61,9 +61,12 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     ['expo-build-properties', { android: { usesCleartextTraffic: false } }],
     // No generated route index (/_sitemap): it would list the route files to anyone. That path
     // shows the not-found screen, as does any path that is not a route.
-    // On the web each route's code is its own chunk, fetched when the route is first drawn, so
-    // the sign-in page does not wait for every screen. The Android app stays one bundle.
-    ['expo-router', { sitemap: false, asyncRoutes: { web: true, default: false } }],
+    // In the web build each route's code is its own chunk, fetched when the route is first drawn,
+    // so the sign-in page does not wait for every screen. The development preview and the Android
+    // app are one bundle: the router's development server shows a "Bundling" notice of its own for
+    // each chunk, and the style sheet that the root layout imports would arrive after the style
+    // library has read its settings.
+    ['expo-router', { sitemap: false, asyncRoutes: { web: 'production', default: false } }],
     'expo-secure-store',
     'expo-font',
     [

@@ -26,11 +26,30 @@ const variables = (scheme) => ({
   '--track-opacity': String(tokens.trackOpacity[scheme]),
 });
 const px = (n) => `${n}px`;
-// NativeWind compiles this config once per platform. Its hairline function only resolves on the
-// native platforms; the browser gets a plain 1px rule instead of an unreadable function call.
-const hairline = process.env.NATIVEWIND_OS === 'web' ? '1px' : hairlineWidth();
+// NativeWind compiles this config once per platform.
+const web = process.env.NATIVEWIND_OS === 'web';
+// Its hairline function only resolves on the native platforms; the browser gets a plain 1px rule
+// instead of an unreadable function call.
+const hairline = web ? '1px' : hairlineWidth();
+// Text sizes follow the reader's text size, as Android's font scale does for the app's points:
+// in the browser they are in rem (16 points to the rem at the browser's default size), so a larger
+// text size in the browser's settings (a root font size of 200 %) draws every text larger.
+const textSize = (n) => (web ? `${n / 16}rem` : px(n));
 const mapValues = (object, fn) =>
   Object.fromEntries(Object.entries(object).map(([key, value]) => [key, fn(value)]));
+
+// The keyboard's focus, drawn around the control in the theme's colours: the accent on the app's
+// surfaces, the door's light text on the dark green door (where the accent would not show). The
+// headings and error lines that the app moves the focus to are not controls and draw none.
+const ring = tokens.focusRing;
+const focusRing = {
+  ':focus-visible': {
+    outline: `${ring.width}px solid rgb(var(--color-primary))`,
+    outlineOffset: px(ring.offset),
+  },
+  '.bg-door :focus-visible': { outlineColor: 'rgb(var(--color-door-foreground))' },
+  ':is(h1, h2, h3, h4, h5, h6, [role="alert"])[tabindex="-1"]:focus': { outline: 'none' },
+};
 
 /** @type {import('tailwindcss').Config} */
 module.exports = {
@@ -49,9 +68,11 @@ module.exports = {
       borderRadius: mapValues(tokens.radius, px),
       fontFamily: mapValues(tokens.fonts, (family) => [family]),
       fontSize: mapValues(tokens.fontSizes, ([size, leading]) =>
-        leading === undefined ? px(size) : [px(size), { lineHeight: px(leading) }],
+        leading === undefined
+          ? textSize(size)
+          : [textSize(size), { lineHeight: textSize(leading) }],
       ),
-      lineHeight: Object.fromEntries(tokens.lineHeights.map((n) => [String(n), px(n)])),
+      lineHeight: Object.fromEntries(tokens.lineHeights.map((n) => [String(n), textSize(n)])),
       letterSpacing: mapValues(tokens.tracking, px),
       height: { hairline },
     },
@@ -62,6 +83,7 @@ module.exports = {
         ':root': variables('light'),
         '@media (prefers-color-scheme: dark)': { ':root': variables('dark') },
       });
+      if (web) addBase(focusRing);
     }),
   ],
 };

@@ -10,7 +10,7 @@ export default function NotFoundScreen() {
     <>
       <Stack.Screen options={{ title: 'Oops!' }} />
       <ScreenTitle name="Screen not found" />
-      <View className="flex-1 items-center justify-center bg-background p-5">
+      <View role="main" className="flex-1 items-center justify-center bg-background p-5">
         <Type variant="title" className="mb-4">
           Screen not found
         </Type>

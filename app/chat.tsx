@@ -2,8 +2,10 @@ import { type ReactNode } from 'react';
 import { FlatList, KeyboardAvoidingView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Announcer } from '@/components/blocks/Announcer';
 import { ChatBubble } from '@/components/screens/ChatBubble';
 import { ChatComposer } from '@/components/screens/ChatComposer';
+import { useReplyNews } from '@/components/screens/useReplyNews';
 import { Problem } from '@/components/blocks/Problem';
 import { readable } from '@/components/blocks/readable';
 import { ScreenHeader } from '@/components/blocks/ScreenHeader';
@@ -36,6 +38,7 @@ export default function ChatScreen() {
   const insets = useSafeAreaInsets();
   const { messages, problem, draft, setDraft, load, send } = useChatMessages();
   const { listRef, onScroll, onContentSizeChange, onLayout } = useBottomAnchor<ChatEntry>();
+  const replyNews = useReplyNews(messages);
 
   if (!loading && !session) return <SignedOutRedirect />;
 
@@ -61,8 +64,11 @@ export default function ChatScreen() {
       <FlatList<ChatEntry>
         testID="chat-messages"
         ref={listRef}
-        // Scrolled with the keyboard too: the bubbles themselves take no focus.
+        // Scrolled with the keyboard too: the bubbles themselves take no focus. Named, as a part
+        // of the page that the focus can stop on.
         tabIndex={0}
+        role="region"
+        accessibilityLabel="Conversation"
         className="flex-1"
         contentContainerStyle={FROM_THE_BOTTOM}
         data={messages ?? []}
@@ -80,7 +86,8 @@ export default function ChatScreen() {
   }
 
   return (
-    <KeyboardAvoidingView behavior="padding" className="flex-1 bg-background">
+    <KeyboardAvoidingView behavior="padding" role="main" className="flex-1 bg-background">
+      <Announcer testID="chat-announcer" news={replyNews} />
       <View className={cn(readable, 'flex-1')}>
         <View
           className="pb-item"

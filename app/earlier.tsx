@@ -1,11 +1,11 @@
-import { FlatList, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { EntryRow } from '@/components/blocks/EntryRow';
 import { Problem } from '@/components/blocks/Problem';
 import { readable } from '@/components/blocks/readable';
+import { RowList } from '@/components/blocks/RowList';
 import { ScreenHeader } from '@/components/blocks/ScreenHeader';
-import { Separator } from '@/components/blocks/Separator';
 import { SignedOutRedirect } from '@/components/shell/SignedOutRedirect';
 import { SkeletonRows } from '@/components/blocks/SkeletonRows';
 import { themedRefreshControl } from '@/components/blocks/themedRefreshControl';
@@ -27,11 +27,10 @@ export default function EarlierActivityScreen() {
   const colors = useThemeColors();
 
   return (
-    <>
+    <View role="main" className="flex-1 bg-background">
       <SignedOutRedirect />
-      <FlatList
+      <RowList
         testID="earlier-list"
-        className="flex-1 bg-background"
         contentContainerStyle={{
           paddingTop: insets.top + 8,
           paddingBottom: insets.bottom + 32,
@@ -39,8 +38,8 @@ export default function EarlierActivityScreen() {
           paddingRight: insets.right,
         }}
         data={data?.entries ?? []}
-        keyExtractor={(entry) => entry.id}
-        renderItem={({ item }) => (
+        keyOf={(entry) => entry.id}
+        renderRow={(item) => (
           <View className={readable}>
             <EntryRow
               description={item.description}
@@ -50,8 +49,7 @@ export default function EarlierActivityScreen() {
             />
           </View>
         )}
-        ItemSeparatorComponent={Separator}
-        ListHeaderComponent={
+        header={
           <View className={cn(readable, 'gap-item px-margin pb-item')}>
             <ScreenHeader title="Earlier activity (provided by the bank)" />
             <Type variant="note" className="text-muted-foreground">
@@ -61,7 +59,7 @@ export default function EarlierActivityScreen() {
             {data === null && problem === null ? <SkeletonRows /> : null}
           </View>
         }
-        ListEmptyComponent={
+        empty={
           data !== null && problem === null ? (
             <Type variant="body" className="mx-margin text-muted-foreground">
               The bank has not provided any earlier activity for this account.
@@ -74,6 +72,6 @@ export default function EarlierActivityScreen() {
           onRefresh: () => void refresh(),
         })}
       />
-    </>
+    </View>
   );
 }

@@ -12,10 +12,15 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ENTER_KEEPS_FOCUS } from '@/components/blocks/enterKeepsFocus';
 import { Field } from '@/components/blocks/Field';
+import { FOCUS_TARGET } from '@/components/blocks/focusTarget';
+import { FormArea } from '@/components/blocks/FormArea';
 import { preloadSymbols } from '@/components/blocks/Symbol';
 import { Type } from '@/components/blocks/Type';
+import { useFocusReturn } from '@/components/blocks/useFocusReturn';
 import { useOnePress } from '@/components/blocks/useOnePress';
+import { useUnavailable } from '@/components/blocks/useUnavailable';
 import { readable } from '@/components/blocks/readable';
 import { REFUSALS } from '@/lib/bank/records';
 import { preloadHome } from '@/components/shell/preloadHome';
@@ -80,6 +85,11 @@ export default function SignInScreen() {
   const attempt = useOnePress();
   const busy = attempt.busy;
   const passwordInput = useRef<TextInput>(null);
+  const brand = useRef<Text>(null);
+  // The focus starts at the brand's heading, or comes back to the link that led away.
+  useFocusReturn(brand, loading ? 'loading' : 'form');
+  // Busy, the button keeps the keyboard's focus: a refusal leaves it there to press again.
+  const signInUnavailable = useUnavailable(busy);
 
   if (loading && !DRAWS_FORM_WHILE_READING) return <DoorSurface />;
   if (session) return <Redirect href="/account" />;
@@ -129,6 +139,7 @@ export default function SignInScreen() {
   return (
     <KeyboardAvoidingView
       behavior="height"
+      role="main"
       className="flex-1 bg-door"
       nativeID={loading ? READING_FORM_ID : undefined}
     >
@@ -152,7 +163,13 @@ export default function SignInScreen() {
             <View accessible role="img" accessibilityLabel="Vardello Bank logo" style={LOGO_SIZE}>
               <Image source={LOGO} style={LOGO_SIZE} />
             </View>
-            <Type variant="sectionTitle" role="heading" className="text-door-foreground">
+            <Type
+              ref={brand}
+              variant="sectionTitle"
+              role="heading"
+              {...FOCUS_TARGET}
+              className="text-door-foreground"
+            >
               Vardello Bank
             </Type>
           </View>
@@ -170,85 +187,88 @@ export default function SignInScreen() {
               </Type>
             ) : null}
 
-            <View className="mt-group gap-item">
-              <Field
-                tone="door"
-                label="Account number"
-                value={account}
-                onChangeText={changeAccount}
-                placeholder="0000 000 000"
-                keyboardType="number-pad"
-                inputMode="numeric"
-                autoComplete="username"
-                textContentType="username"
-                returnKeyType="next"
-                submitBehavior="submit"
-                onSubmitEditing={() => passwordInput.current?.focus()}
-                // No length limit on the input itself: it would cut a pasted "Acct: 4000 000
-                // 001" before its digits are read. Regrouping keeps it to 12 characters.
-                className="min-h-[56px] py-0 font-sans-medium tracking-widest"
-              />
+            <FormArea>
+              <View className="mt-group gap-item">
+                <Field
+                  tone="door"
+                  label="Account number"
+                  value={account}
+                  onChangeText={changeAccount}
+                  placeholder="0000 000 000"
+                  keyboardType="number-pad"
+                  inputMode="numeric"
+                  autoComplete="username"
+                  textContentType="username"
+                  returnKeyType="next"
+                  submitBehavior="submit"
+                  onSubmitEditing={() => passwordInput.current?.focus()}
+                  // No length limit on the input itself: it would cut a pasted "Acct: 4000 000
+                  // 001" before its digits are read. Regrouping keeps it to 12 characters.
+                  className="min-h-[56px] py-0 font-sans-medium tracking-widest"
+                />
 
-              <View className="gap-stack">
-                <Type variant="label" className="text-door-muted">
-                  Password
-                </Type>
-                <View className="flex-row items-center rounded-control bg-door-field">
-                  <TextInput
-                    ref={passwordInput}
-                    accessibilityLabel="Password"
-                    value={password}
-                    onChangeText={changePassword}
-                    secureTextEntry={!passwordShown}
-                    autoCapitalize="none"
-                    autoCorrect={false}
-                    autoComplete="current-password"
-                    textContentType="password"
-                    returnKeyType="go"
-                    onSubmitEditing={() => void signIn()}
-                    cursorColor={colors.doorForeground}
-                    selectionColor={colors.doorForeground}
-                    // Allowed to shrink below its own width, so large text keeps "Show" on screen.
-                    className="min-h-[56px] min-w-0 flex-1 px-inset font-sans-medium text-17 text-door-foreground"
-                  />
-                  <Pressable
-                    role="button"
-                    accessibilityLabel={passwordShown ? 'Hide password' : 'Show password'}
-                    onPress={() => setPasswordShown((shown) => !shown)}
-                    className="min-h-[56px] min-w-[64px] items-center justify-center px-inset active:opacity-60"
-                  >
-                    <Type variant="link" className="text-door-foreground">
-                      {passwordShown ? 'Hide' : 'Show'}
-                    </Type>
-                  </Pressable>
+                <View className="gap-stack">
+                  <Type variant="label" className="text-door-muted">
+                    Password
+                  </Type>
+                  <View className="flex-row items-center rounded-control bg-door-field">
+                    <TextInput
+                      ref={passwordInput}
+                      accessibilityLabel="Password"
+                      value={password}
+                      onChangeText={changePassword}
+                      secureTextEntry={!passwordShown}
+                      autoCapitalize="none"
+                      autoCorrect={false}
+                      autoComplete="current-password"
+                      textContentType="password"
+                      returnKeyType="go"
+                      {...ENTER_KEEPS_FOCUS}
+                      onSubmitEditing={() => void signIn()}
+                      cursorColor={colors.doorForeground}
+                      selectionColor={colors.doorForeground}
+                      // Allowed to shrink below its own width, so large text keeps "Show" on screen.
+                      className="min-h-[56px] min-w-0 flex-1 px-inset font-sans-medium text-17 text-door-foreground"
+                    />
+                    <Pressable
+                      role="button"
+                      accessibilityLabel={passwordShown ? 'Hide password' : 'Show password'}
+                      onPress={() => setPasswordShown((shown) => !shown)}
+                      className="min-h-[56px] min-w-[64px] items-center justify-center px-inset active:opacity-60"
+                    >
+                      <Type variant="link" className="text-door-foreground">
+                        {passwordShown ? 'Hide' : 'Show'}
+                      </Type>
+                    </Pressable>
+                  </View>
                 </View>
               </View>
-            </View>
 
-            {message !== null && (
-              <Type
-                variant="notice"
-                role="alert"
-                accessibilityLiveRegion="polite"
-                className="mt-item text-door-alert"
+              {message !== null && (
+                <Type
+                  variant="notice"
+                  role="alert"
+                  accessibilityLiveRegion="polite"
+                  className="mt-item text-door-alert"
+                >
+                  {message}
+                </Type>
+              )}
+
+              <Pressable
+                {...signInUnavailable}
+                role="button"
+                accessibilityLabel="Sign in"
+                accessibilityState={{ busy, disabled: busy }}
+                aria-busy={busy}
+                onPress={() => void signIn()}
+                className="mt-group min-h-[56px] items-center justify-center rounded-control bg-door-foreground active:opacity-80"
               >
-                {message}
-              </Type>
-            )}
-
-            <Pressable
-              role="button"
-              accessibilityLabel="Sign in"
-              aria-busy={busy}
-              aria-disabled={busy}
-              disabled={busy}
-              onPress={() => void signIn()}
-              className="mt-group min-h-[56px] items-center justify-center rounded-control bg-door-foreground active:opacity-80"
-            >
-              <Type variant="action" className="text-door">
-                {busy ? 'Signing in…' : 'Sign in'}
-              </Type>
-            </Pressable>
+                <Type variant="action" className="text-door">
+                  {busy ? 'Signing in…' : 'Sign in'}
+                </Type>
+              </Pressable>
+            </FormArea>
 
             <Text className="mt-inset text-center font-sans text-13 leading-18 text-door-muted">
               Accounts are opened by Vardello Bank staff.

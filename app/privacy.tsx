@@ -1,11 +1,13 @@
 import { StatusBar } from 'expo-status-bar';
-import { Linking, Pressable, ScrollView, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Type } from '@/components/blocks/Type';
 import { BackButton } from '@/components/blocks/BackButton';
 import { FOCUS_TARGET } from '@/components/blocks/focusTarget';
+import { openMailLink } from '@/components/blocks/openMailLink';
 import { readable } from '@/components/blocks/readable';
+import { SectionHeading } from '@/components/blocks/SectionHeading';
 import { useHeadingFocus } from '@/components/blocks/useHeadingFocus';
 import { ScreenTitle } from '@/components/blocks/ScreenTitle';
 import { settings } from '@/lib/transport/settings';
@@ -53,19 +55,11 @@ const SECTIONS: readonly Section[] = [
   },
 ];
 
-/** The sections stand one level under the screen's title (the browser reads the level). */
-const SECTION_LEVEL = { 'aria-level': 2 } as const;
-
 /** The pre-addressed mail that asks the bank to close the account. */
 const CLOSING_MAIL = `mailto:${settings.bankEmail}?subject=${encodeURIComponent('Close my account')}`;
 
-async function askToClose(): Promise<void> {
-  try {
-    await Linking.openURL(CLOSING_MAIL);
-  } catch {
-    // No mail app: nothing to show; the address stays readable below the button.
-  }
-}
+// Without a mail app nothing shows: the address stays readable below the button.
+const askToClose = () => openMailLink(CLOSING_MAIL);
 
 /** What the bank holds and how it is used, and the way to ask for the account to be closed. */
 export default function PrivacyScreen() {
@@ -77,6 +71,7 @@ export default function PrivacyScreen() {
       <ScreenTitle name="Privacy" />
       <StatusBar style="auto" />
       <ScrollView
+        role="main"
         className="flex-1 bg-background"
         contentContainerStyle={{
           paddingTop: insets.top + 8,
@@ -99,9 +94,7 @@ export default function PrivacyScreen() {
           </Type>
           {SECTIONS.map((section) => (
             <View key={section.title} className="mt-group gap-stack">
-              <Type variant="sectionTitle" accessibilityRole="header" {...SECTION_LEVEL}>
-                {section.title}
-              </Type>
+              <SectionHeading>{section.title}</SectionHeading>
               {section.paragraphs.map((paragraph, index) => (
                 <Type key={index} variant="paragraph">
                   {paragraph}

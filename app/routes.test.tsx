@@ -12,7 +12,7 @@ import type { TestInstance } from 'test-renderer';
 import { setSessionState } from '@/jest/sessionStore';
 import NotFoundScreen from '@/app/+not-found';
 import TabsLayout from '@/app/(tabs)/_layout';
-import WebTabsLayout from '@/app/(tabs)/_layout.web';
+import { TabsLayout as WebTabsLayout } from '@/components/shell/TabsLayout/TabsLayout.web';
 import PrivacyScreen from '@/app/privacy';
 import { SignedOutRedirect } from '@/components/shell/SignedOutRedirect';
 import { useSession, type SessionState } from '@/lib/session/useSession';

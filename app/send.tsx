@@ -26,9 +26,14 @@ type SendMode = 'vardello' | 'international';
 
 type Outcome = ({ kind: 'sent' } & SentTransfer) | { kind: 'requested'; reference: string };
 
+const MODE_LABELS: Readonly<Record<SendMode, string>> = {
+  vardello: 'Vardello account',
+  international: 'International',
+};
+
 const MODES: readonly SegmentedOption<SendMode>[] = [
-  { value: 'vardello', label: 'Vardello account' },
-  { value: 'international', label: 'International' },
+  { value: 'vardello', label: MODE_LABELS.vardello },
+  { value: 'international', label: MODE_LABELS.international },
 ];
 
 const OUTDATED = 'This balance may be out of date.';
@@ -105,29 +110,32 @@ export default function SendMoneyScreen() {
         ) : null}
         {/* Each mode has its own form, so switching drops whatever the other one held. After a
             send that did not go through the account is loaded again: the balance is the bank's. */}
-        {mode === 'vardello' ? (
-          <VardelloForm
-            key="vardello"
-            balance={account.balance}
-            currency={account.currency}
-            balanceIsCurrent={current}
-            onSent={(sent) => setOutcome({ kind: 'sent', ...sent })}
-            onFailed={reloadAfterFailure}
-          />
-        ) : (
-          <InternationalForm
-            key="international"
-            balance={account.balance}
-            onRequested={(reference) => setOutcome({ kind: 'requested', reference })}
-            onFailed={reloadAfterFailure}
-          />
-        )}
+        {/* The chosen option's form is the panel of its tab. */}
+        <View role="tabpanel" aria-label={MODE_LABELS[mode]}>
+          {mode === 'vardello' ? (
+            <VardelloForm
+              key="vardello"
+              balance={account.balance}
+              currency={account.currency}
+              balanceIsCurrent={current}
+              onSent={(sent) => setOutcome({ kind: 'sent', ...sent })}
+              onFailed={reloadAfterFailure}
+            />
+          ) : (
+            <InternationalForm
+              key="international"
+              balance={account.balance}
+              onRequested={(reference) => setOutcome({ kind: 'requested', reference })}
+              onFailed={reloadAfterFailure}
+            />
+          )}
+        </View>
       </View>
     );
   }
 
   return (
-    <KeyboardAvoidingView behavior="padding" className="flex-1 bg-background">
+    <KeyboardAvoidingView behavior="padding" role="main" className="flex-1 bg-background">
       <SignedOutRedirect />
       <ScrollView
         {...keyboardScrollProps}

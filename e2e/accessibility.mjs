@@ -1,5 +1,6 @@
 // The accessibility scan of the journeys: axe-core run inside the page against WCAG 2.x A and AA
-// (the label-in-name check included), failing on any serious or critical finding that is not
+// (the label-in-name check included) and axe's check that all content stands in a landmark,
+// failing on any serious or critical finding, and any content outside the landmarks, that is not
 // one of the known exceptions below.
 import { createRequire } from 'node:module';
 import { readFileSync } from 'node:fs';
@@ -9,6 +10,8 @@ const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
 const BLOCKING = new Set(['serious', 'critical']);
+/** Best practice rather than a criterion, and of moderate impact in axe's terms, but held here. */
+const ALWAYS_BLOCKING = new Set(['region']);
 
 /**
  * Findings the app keeps on purpose: spoken labels that say more than the text shown, and say it
@@ -35,23 +38,30 @@ const isKnown = (rule, node) =>
       (exception.html === undefined || exception.html.test(node.html)),
   );
 
+/** The kit gallery's pages are a catalogue of controls, not screens of the app: no landmarks. */
+const withLandmarks = (page) => !/^\/kit(\/|$)/.test(new URL(page.url()).pathname);
+
 /** Runs axe-core on the page as it stands; gives the blocking findings, one line each. */
 export async function accessibilityFindings(page) {
   const installed = await page.evaluate(() => typeof window.axe !== 'undefined');
   if (!installed) await page.addScriptTag({ content: AXE_SOURCE });
   const results = await page.evaluate(
-    async ({ tags }) =>
+    async ({ tags, landmarks }) =>
       window.axe.run(document, {
         runOnly: { type: 'tag', values: tags },
-        // Off by default in axe (still marked experimental), but a WCAG A criterion.
-        rules: { 'label-content-name-mismatch': { enabled: true } },
+        rules: {
+          // Off by default in axe (still marked experimental), but a WCAG A criterion.
+          'label-content-name-mismatch': { enabled: true },
+          // Every part of a screen is in its main landmark, or in the tab bar's navigation.
+          region: { enabled: landmarks },
+        },
         resultTypes: ['violations'],
       }),
-    { tags: TAGS },
+    { tags: TAGS, landmarks: withLandmarks(page) },
   );
   const findings = [];
   for (const violation of results.violations) {
-    if (!BLOCKING.has(violation.impact)) continue;
+    if (!BLOCKING.has(violation.impact) && !ALWAYS_BLOCKING.has(violation.id)) continue;
     for (const node of violation.nodes) {
       if (isKnown(violation.id, node)) continue;
       findings.push(

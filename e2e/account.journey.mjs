@@ -2,6 +2,7 @@
 // balance, the blocked and the empty customers, sharing in the browser, signing out, and a 401
 // or a 500 on the account load.
 import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
 
 import {
   countRequests,
@@ -24,6 +25,7 @@ const BLOCKED_NOTICE =
   "Your account is blocked. You can view it, but money can't be sent. Please contact the bank.";
 const STATEMENT_NOT_SHARED = 'The statement could not be shared';
 const SHARING_UNAVAILABLE = "Sharing isn't available here";
+const STATEMENT_DOWNLOADED = 'Statement downloaded';
 
 function accountScreen(page) {
   return {
@@ -134,30 +136,42 @@ export const journeys = [
     },
   },
   {
-    name: 'account: sharing the statement and the account number in the browser',
-    async run(page) {
+    name: 'account: in the browser the statement is downloaded as its CSV, or handed to Web Share',
+    async run(page, context) {
       const screen = await openAccount(page);
-      // Chromium on Linux has no Web Share; where a browser has it, sharing after the statement
-      // has been fetched may still be refused for want of a fresh user gesture.
-      const webShare = await page.evaluate(() => typeof navigator.share === 'function');
+      // Headless Chromium on Linux has no Web Share: the statement comes as a file.
+      assert.equal(await page.evaluate(() => typeof navigator.share), 'undefined');
       const statements = countRequests(page, '/api/public/statement');
-
+      const reply = page.waitForResponse((r) => r.url().endsWith('/api/public/statement'));
+      const download = page.waitForEvent('download');
       await screen.button('Share statement').click();
-      if (!webShare) {
-        await expectVisible(screen.text(STATEMENT_NOT_SHARED));
-      } else {
-        await eventually('a sharing outcome', async () => {
-          const failed = await screen.text(STATEMENT_NOT_SHARED).count();
-          const idle = await screen.button('Share statement').count();
-          return failed > 0 || idle > 0;
-        });
-      }
+      const { csv } = await (await reply).json();
+      const file = await download;
+      assert.equal(file.suggestedFilename(), 'vardello-bank-statement.csv');
+      assert.equal(await readFile(await file.path(), 'utf8'), csv, 'the CSV as the bank sent it');
+      await expectVisible(screen.text(STATEMENT_DOWNLOADED));
       await expectVisible(screen.button('Share statement'));
       assert.equal(statements.count, 1, 'statement requests');
       await screenshots(page, 'account-statement-toast');
 
+      // The account number has no file to fall back on.
       await screen.button('Share account number 4000 000 001').click();
-      if (!webShare) await expectVisible(screen.text(SHARING_UNAVAILABLE));
+      await expectVisible(screen.text(SHARING_UNAVAILABLE));
+
+      // A browser with Web Share hands the statement to it, titled, as the bank's text.
+      const shared = await context.newPage();
+      await shared.addInitScript(() => {
+        window.__shared = [];
+        navigator.share = async (data) => void window.__shared.push(data);
+      });
+      await shared.goto(page.url());
+      await shared.getByRole('button', { name: 'Share statement', exact: true }).click();
+      await eventually('the statement shared', () =>
+        shared.evaluate(() => window.__shared.length === 1),
+      );
+      const [data] = await shared.evaluate(() => window.__shared);
+      assert.deepEqual(data, { title: 'Vardello Bank statement', text: csv });
+      assert.equal(await shared.getByText(STATEMENT_DOWNLOADED).count(), 0);
     },
   },
   {

@@ -1,11 +1,14 @@
 // Journeys of the chat screen against the development bank: a message and the team's answer, a
 // send that fails, the empty conversation, and a load that fails and is tried again.
+import assert from 'node:assert/strict';
+
 import {
   CHROMIUM_SENDS,
   countRequests,
   eventually,
   expectHidden,
   expectPath,
+  expectText,
   expectValue,
   expectVisible,
   fault,
@@ -70,6 +73,8 @@ export const journeys = [
       await expectVisible(screen.text(SEEDED_GREETING));
       await expectVisible(screen.text('Thanks! Just checking that the chat works.'));
       await screenshots(page, 'chat-conversation');
+      const announcer = page.getByTestId('chat-announcer');
+      assert.equal((await announcer.innerText()).trim(), '', 'the conversation so far is not news');
 
       await expectDisabled(screen.send, true);
       await screen.field.fill('   ');
@@ -86,18 +91,27 @@ export const journeys = [
       const posted = page.waitForRequest(
         (request) => request.method() === 'POST' && new URL(request.url()).pathname === CHAT_PATH,
       );
-      await screen.send.click();
+      // Sent from the keyboard: the focus goes back to the field, not to the page.
+      await screen.send.focus();
+      await page.keyboard.press('Enter');
       const body = (await posted).postDataJSON();
       if (body.body !== 'Is my new card on its way?') {
         throw new Error(`The chat sent ${JSON.stringify(body)}`);
       }
       await expectValue(screen.field, '');
+      await eventually('the focus in the message field', () =>
+        screen.field.evaluate((node) => node === document.activeElement),
+      );
       await expectVisible(screen.text('Is my new card on its way?'));
       // The stored copy replaces the provisional one: a caption with the time, once.
       await expectHidden(screen.text('Sending…'));
       await expectVisible(page.getByText(/^You · \d{1,2}:\d{2} (AM|PM)$/));
 
       await screen.text(BANK_REPLY).waitFor({ state: 'visible', timeout: REPLY_WAIT_MS });
+      // Heard as it arrives, and only the reply: what the first load brought is not news.
+      await expectText(announcer, `Vardello team: ${BANK_REPLY}`);
+      const conversation = page.getByRole('region', { name: 'Conversation', exact: true });
+      assert.equal(await conversation.getAttribute('tabindex'), '0', 'scrolled from the keyboard');
       await eventually(
         'the message shown once',
         async () => (await screen.text('Is my new card on its way?').count()) === 1,

@@ -1,47 +1,15 @@
-// Large text in the browser, as a phone's font scale sets it: every font size and line height of
-// the page's style sheets is multiplied, those the renderer inserts while the app runs included.
+// Large text in the browser, as a customer sets it: the browser's text size (its default font
+// size), which the app's text sizes follow, as they follow Android's font scale on the phone.
 
-/** Installs the scale before the page's own scripts run; `factor` 2 is 200 % text. */
+/**
+ * Sets the page's text size to `factor` times the default (2 is 200 %), as the browser's own
+ * setting does. Applies at once and to every page load that follows in this page.
+ */
 export async function withLargeText(page, factor = 2) {
-  await page.addInitScript((scale) => {
-    const scaled = new WeakSet();
-    const PIXELS = /^([\d.]+)px$/;
-    const scaleRule = (rule) => {
-      if (scaled.has(rule)) return;
-      scaled.add(rule);
-      if (rule.style) {
-        for (const property of ['font-size', 'line-height']) {
-          const match = PIXELS.exec(rule.style.getPropertyValue(property).trim());
-          if (match) {
-            rule.style.setProperty(
-              property,
-              `${Number(match[1]) * scale}px`,
-              rule.style.getPropertyPriority(property),
-            );
-          }
-        }
-      }
-      if (rule.cssRules) for (const inner of rule.cssRules) scaleRule(inner);
-    };
-    const scaleSheets = () => {
-      for (const sheet of document.styleSheets) {
-        try {
-          for (const rule of sheet.cssRules) scaleRule(rule);
-        } catch {
-          // Not loaded yet: its load event comes back here.
-        }
-      }
-    };
-    const insertRule = CSSStyleSheet.prototype.insertRule;
-    CSSStyleSheet.prototype.insertRule = function (rule, index) {
-      const at = insertRule.call(this, rule, index);
-      scaleRule(this.cssRules[at]);
-      return at;
-    };
-    document.addEventListener('readystatechange', scaleSheets);
-    document.addEventListener('load', scaleSheets, true);
-    new MutationObserver(scaleSheets).observe(document, { childList: true, subtree: true });
-  }, factor);
+  const devtools = await page.context().newCDPSession(page);
+  await devtools.send('Page.setFontSizes', {
+    fontSizes: { standard: 16 * factor, fixed: 13 * factor },
+  });
 }
 
 /**
@@ -71,10 +39,10 @@ export function offScreen(page) {
 }
 
 /**
- * The texts cut short: one line, wider than the room they have (an ellipsis would show). Read as
- * the next frame draws them: the scale above reaches a style element added by the page only in a
- * microtask after it, and the app's text fitting answers that in the frame's resize observers, so
- * a read in between sees a state that is never painted.
+ * The texts cut short: wider than the room they have on their line, or taller than the lines they
+ * are held to (an ellipsis would show). Read as the next frame draws them: the app's text fitting
+ * answers a change of size in the frame's resize observers, so a read in between sees a state
+ * that is never painted.
  */
 export async function cutTexts(page, locator) {
   await page.evaluate(
@@ -82,7 +50,10 @@ export async function cutTexts(page, locator) {
   );
   return locator.evaluateAll((nodes) =>
     nodes
-      .filter((node) => node.scrollWidth > node.clientWidth + 1)
+      .filter(
+        (node) =>
+          node.scrollWidth > node.clientWidth + 1 || node.scrollHeight > node.clientHeight + 1,
+      )
       .map((node) => `${node.getAttribute('aria-label') ?? node.textContent}`),
   );
 }

@@ -2,7 +2,15 @@
 // control with and without a screen below, and the mail that asks to close the account.
 import assert from 'node:assert/strict';
 
-import { expectPath, expectVisible, open, pathOf, screenshots, signInForm } from './helpers.mjs';
+import {
+  eventually,
+  expectPath,
+  expectVisible,
+  open,
+  pathOf,
+  screenshots,
+  signInForm,
+} from './helpers.mjs';
 
 const HEADINGS = [
   'Privacy',
@@ -47,15 +55,13 @@ export const journeys = [
     },
   },
   {
-    name: 'privacy: Ask to close my account opens a mail to the bank, the screen stays',
-    async run(page) {
-      // The browser would open the mail link in a new window: note it instead.
-      await page.addInitScript(() => {
-        window.__openedLinks = [];
-        window.open = (url) => {
-          window.__openedLinks.push(String(url));
-          return null;
-        };
+    name: 'privacy: Ask to close my account opens a mail to the bank in place, the screen stays',
+    async run(page, context) {
+      const pages = [];
+      context.on('page', (opened) => pages.push(opened.url()));
+      const mails = [];
+      page.on('request', (request) => {
+        if (request.url().startsWith('mailto:')) mails.push(request.url());
       });
       await open(page, '/privacy');
       const ask = page.getByRole('button', {
@@ -67,8 +73,10 @@ export const journeys = [
       await expectVisible(page.getByText(`Opens an email to ${BANK_EMAIL}`, { exact: true }));
 
       await ask.click();
-      const opened = await page.evaluate(() => window.__openedLinks);
-      assert.deepEqual(opened, [`mailto:${BANK_EMAIL}?subject=Close%20my%20account`]);
+      await eventually('the mail link followed', async () => mails.length > 0);
+      assert.deepEqual(mails, [`mailto:${BANK_EMAIL}?subject=Close%20my%20account`]);
+      // No window of its own: it used to open one, left blank behind.
+      assert.deepEqual(pages, [], 'no new window');
       assert.equal(pathOf(page), '/privacy');
       await expectVisible(ask);
     },

@@ -6,7 +6,8 @@
 // It runs under tsx, so journeys import the app's and the bank's own TypeScript modules (month
 // names, demo customers) rather than copying them.
 //
-// A journey file exports `journeys`: a list of { name, run(page, context) }, and optionally
+// A journey file exports `journeys`: a list of { name, run(page, context), timeoutMs? } (a journey
+// that must wait for something slow, such as Metro's first bundle, says how long), and optionally
 // `build`, the web export its journeys run against ("app" by default; "kit" for the kit
 // gallery's build). Before each journey the bank is reset and a fresh browser context (its own
 // storage) is opened.
@@ -73,7 +74,7 @@ async function runJourney(journey) {
     if (message.type() === 'error') consoleErrors.push(message.text());
   });
   try {
-    await withTimeout(journey.run(page, context), JOURNEY_TIMEOUT_MS);
+    await withTimeout(journey.run(page, context), journey.timeoutMs ?? JOURNEY_TIMEOUT_MS);
     if (crashes.length > 0) throw new Error(`The app threw: ${crashes[0]}`);
   } catch (error) {
     await page

@@ -35,6 +35,7 @@ export const LISTS_MERGED_AHEAD: readonly (string | readonly [given: string, mer
   ],
   ['font-sans-semibold text-17 text-foreground text-door', 'font-sans-semibold text-17 text-door'],
   // The account tab, loading and loaded.
+  'font-display text-34 leading-42 text-foreground',
   'w-full max-w-[640px] self-center px-margin',
   'min-h-[52px] flex-1 items-center justify-center rounded-control bg-door-foreground active:opacity-80',
   'min-h-[52px] flex-1 items-center justify-center rounded-control bg-door-foreground active:opacity-80 opacity-50',

@@ -1,7 +1,14 @@
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 import { colorScheme } from 'nativewind';
-import { Share, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  AccessibilityInfo,
+  Share,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { accountWith } from '@/jest/accountFixture';
 import { deferred } from '@/jest/deferred';
@@ -243,6 +250,21 @@ describe('AccountScreen: the door', () => {
 });
 
 describe('AccountScreen: recent activity', () => {
+  test('the recent entries are one list, a row to each of its items', async () => {
+    getAccountMock.mockResolvedValue(account());
+    await renderAccount();
+    // A view that is not an element of its own for TalkBack is found through its rows.
+    const itemOf = (text: string) => {
+      let node = screen.getByText(text).parent;
+      while (node !== null && node.props.role !== 'listitem') node = node.parent;
+      return node;
+    };
+    const [first, second] = [itemOf('Entry 1'), itemOf('Entry 2')];
+    expect(first?.parent?.props.role).toBe('list');
+    expect(second?.parent).toBe(first?.parent);
+    expect(first?.parent?.children).toHaveLength(2);
+  });
+
   test('of 12 entries only the first 5 are listed, in the order received', async () => {
     const twelve = Array.from({ length: 12 }, (_, i) => entry(i + 1));
     getAccountMock.mockResolvedValue(account({ recentActivity: twelve }));
@@ -513,6 +535,25 @@ describe('AccountScreen: focus and loading', () => {
     expect(lightBar()).toBeNull();
     await act(async () => router.back());
     expect(lightBar()).toBeOnTheScreen();
+  });
+
+  test("TalkBack starts at the screen's heading, which the screen does not draw", async () => {
+    const focusEvents = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    getAccountMock.mockResolvedValue(account());
+    await renderAccount();
+    await act(async () => jest.advanceTimersByTime(300));
+    expect(focusEvents).toHaveBeenCalledTimes(1);
+    const [target, kind] = focusEvents.mock.calls[0] ?? [];
+    expect(kind).toBe('focus');
+    // The text view behind the heading the screen does not draw.
+    expect((target as unknown as { props: object }).props).toMatchObject({
+      role: 'heading',
+      children: 'Account',
+    });
+    expect(
+      StyleSheet.flatten((target as unknown as { props: { style: ViewStyle } }).props.style),
+    ).toMatchObject({ position: 'absolute', width: 1, height: 1 });
+    focusEvents.mockRestore();
   });
 
   test('coming back to the tab loads the account again', async () => {

@@ -1,18 +1,21 @@
 import { Link, useIsFocused, useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { Fragment, useCallback, useMemo, useState } from 'react';
-import { Pressable, ScrollView, View } from 'react-native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { Pressable, ScrollView, View, type Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Type } from '@/components/blocks/Type';
 import { useOnePress } from '@/components/blocks/useOnePress';
 import { AccountDoor } from '@/components/screens/AccountDoor';
+import { handOverStatement } from '@/components/screens/handOverStatement';
 import { EntryRow, formatDay } from '@/components/blocks/EntryRow';
+import { HiddenHeading } from '@/components/blocks/HiddenHeading';
 import { MenuRow } from '@/components/blocks/MenuRow';
 import { MonthTotals } from '@/components/screens/MonthTotals';
 import { Problem } from '@/components/blocks/Problem';
 import { readable } from '@/components/blocks/readable';
-import { Separator } from '@/components/blocks/Separator';
+import { Rows } from '@/components/blocks/Rows';
+import { SectionHeading } from '@/components/blocks/SectionHeading';
 import { SkeletonRows } from '@/components/blocks/SkeletonRows';
 import { themedRefreshControl } from '@/components/blocks/themedRefreshControl';
 import { useFocusReturn } from '@/components/blocks/useFocusReturn';
@@ -35,6 +38,7 @@ const STATEMENT_TITLE = 'Vardello Bank statement';
 const SHARING_UNAVAILABLE = "Sharing isn't available here";
 const NOTHING_TO_SHARE = 'There is no activity to share yet';
 const STATEMENT_NOT_SHARED = 'The statement could not be shared';
+const STATEMENT_DOWNLOADED = 'Statement downloaded';
 const BLOCKED_NOTICE =
   "Your account is blocked. You can view it, but money can't be sent. Please contact the bank.";
 const NO_ENTRIES = 'Deposits and payments will appear here once your account has activity.';
@@ -58,7 +62,10 @@ export default function AccountScreen() {
   const insets = useSafeAreaInsets();
   const { paddingBottom } = useTabScreenPadding(true);
   const focused = useIsFocused();
-  useFocusReturn();
+  // The screen draws no title of its own: its heading is for screen readers, and where the focus
+  // starts when nothing on the screen led away from it.
+  const heading = useRef<Text>(null);
+  useFocusReturn(heading);
 
   const {
     data: account,
@@ -94,7 +101,10 @@ export default function AccountScreen() {
           if (statement.entryCount === 0) {
             toast.show({ message: NOTHING_TO_SHARE });
           } else {
-            await openShareSheet({ title: STATEMENT_TITLE, message: statement.csv });
+            const outcome = await handOverStatement({ title: STATEMENT_TITLE, csv: statement.csv });
+            // In the browser: saved as a file, or neither that nor a share sheet to be had.
+            if (outcome === 'downloaded') toast.show({ message: STATEMENT_DOWNLOADED });
+            if (outcome === 'unavailable') toast.show({ message: SHARING_UNAVAILABLE });
           }
         } catch {
           toast.show({ message: STATEMENT_NOT_SHARED });
@@ -143,9 +153,7 @@ export default function AccountScreen() {
             </View>
           ) : null}
           <View className="mb-stack mt-group flex-row items-center justify-between">
-            <Type variant="sectionTitle" accessibilityRole="header">
-              Recent activity
-            </Type>
+            <SectionHeading>Recent activity</SectionHeading>
             <Link href="/activity" push asChild>
               <Pressable
                 accessibilityRole="link"
@@ -184,8 +192,9 @@ export default function AccountScreen() {
     );
 
     return (
-      <View testID="account-screen" className="flex-1 bg-background">
+      <View testID="account-screen" role="main" className="flex-1 bg-background">
         <ScreenTitle name="Account" />
+        <HiddenHeading ref={heading} title="Account" />
         {focused ? <StatusBar style="light" /> : null}
         <ScrollView
           testID="account-list"
@@ -198,9 +207,10 @@ export default function AccountScreen() {
           })}
         >
           {header}
-          {entries.map((entry, index) => (
-            <Fragment key={entry.id}>
-              {index > 0 ? <Separator /> : null}
+          <Rows
+            data={entries}
+            keyOf={(entry) => entry.id}
+            renderRow={(entry) => (
               <View className={readable}>
                 <EntryRow
                   description={entry.description}
@@ -209,8 +219,8 @@ export default function AccountScreen() {
                   currency={currency}
                 />
               </View>
-            </Fragment>
-          ))}
+            )}
+          />
           {account !== null && entries.length === 0 ? (
             <View className={readable}>
               <Type variant="body" className="px-margin text-muted-foreground">

@@ -1,14 +1,14 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Type, TYPE_SCALE } from '@/components/blocks/Type';
 import { EntryRow } from '@/components/blocks/EntryRow';
+import { ENTER_KEEPS_FOCUS } from '@/components/blocks/enterKeepsFocus';
 import { Problem } from '@/components/blocks/Problem';
 import { readable } from '@/components/blocks/readable';
+import { RowList } from '@/components/blocks/RowList';
 import { SegmentedControl, type SegmentedOption } from '@/components/kit/SegmentedControl';
-import { Separator } from '@/components/blocks/Separator';
 import { SkeletonRows } from '@/components/blocks/SkeletonRows';
 import { FOCUS_TARGET } from '@/components/blocks/focusTarget';
 import { useHeadingFocus } from '@/components/blocks/useHeadingFocus';
@@ -44,8 +44,8 @@ export default function ActivityScreen() {
   const placeholderColor = useSchemeColor('mutedForeground');
   const heading = useHeadingFocus('Activity');
 
-  const renderItem: ListRenderItem<ActivityEntry> = useCallback(
-    ({ item }) => (
+  const renderRow = useCallback(
+    (item: ActivityEntry) => (
       <View testID={`activity-row-${item.id}`} className={readable}>
         <EntryRow
           description={item.description}
@@ -73,6 +73,7 @@ export default function ActivityScreen() {
         maxLength={SEARCH_MAX_LENGTH}
         autoCorrect={false}
         returnKeyType="search"
+        {...ENTER_KEEPS_FOCUS}
         clearButtonMode="while-editing"
         className={cn(
           'min-h-[48px] rounded-control bg-input px-inset py-item',
@@ -104,17 +105,17 @@ export default function ActivityScreen() {
   ) : null;
 
   return (
-    <KeyboardAvoidingView behavior="height" className="flex-1 bg-background">
+    <KeyboardAvoidingView behavior="height" role="main" className="flex-1 bg-background">
       <ScreenTitle name="Activity" />
-      <FlashList
+      <RowList
+        recycled
         data={entries ?? []}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
+        keyOf={keyOf}
+        renderRow={renderRow}
         extraData={currency}
-        ItemSeparatorComponent={Separator}
-        ListHeaderComponent={header}
-        ListEmptyComponent={empty}
-        ListFooterComponent={footer}
+        header={header}
+        empty={empty}
+        footer={footer}
         onEndReached={() => void activity.loadMore()}
         onEndReachedThreshold={0.4}
         refreshControl={themedRefreshControl({

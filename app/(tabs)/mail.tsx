@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { FlatList, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Type } from '@/components/blocks/Type';
 import { MailRow } from '@/components/screens/MailRow';
 import { Problem } from '@/components/blocks/Problem';
 import { readable } from '@/components/blocks/readable';
-import { Separator } from '@/components/blocks/Separator';
+import { RowList } from '@/components/blocks/RowList';
 import { SkeletonRows } from '@/components/blocks/SkeletonRows';
 import { FOCUS_TARGET } from '@/components/blocks/focusTarget';
 import { useHeadingFocus } from '@/components/blocks/useHeadingFocus';
@@ -52,43 +52,43 @@ export default function MailScreen() {
   };
 
   return (
-    <FlatList
-      className="flex-1 bg-background"
-      contentContainerStyle={{
-        paddingTop: padding.paddingTop + 16,
-        paddingBottom: padding.paddingBottom + 32,
-        paddingLeft: insets.left,
-        paddingRight: insets.right,
-      }}
-      data={messages}
-      keyExtractor={(item) => item.id}
-      extraData={openId}
-      renderItem={({ item }) => (
-        <MailRow item={item} open={item.id === openId} onPress={() => press(item)} />
-      )}
-      ItemSeparatorComponent={Separator}
-      ListHeaderComponent={
-        <View className={cn(readable, 'gap-item px-margin pb-item')}>
-          <ScreenTitle name="Mail" />
-          <Type ref={heading} variant="largeTitle" accessibilityRole="header" {...FOCUS_TARGET}>
-            Mail
-          </Type>
-          {problem !== null ? <Problem message={problem} onRetry={() => void load()} /> : null}
-          {data === null && problem === null ? <SkeletonRows rows={5} /> : null}
-        </View>
-      }
-      ListEmptyComponent={
-        data !== null && problem === null ? (
-          <Type variant="body" className="mx-margin mt-item text-muted-foreground">
-            Statements and messages from the bank will appear here.
-          </Type>
-        ) : null
-      }
-      refreshControl={themedRefreshControl({
-        color: colors.mutedForeground,
-        refreshing,
-        onRefresh: () => void refresh(),
-      })}
-    />
+    <View role="main" className="flex-1 bg-background">
+      <RowList
+        contentContainerStyle={{
+          paddingTop: padding.paddingTop + 16,
+          paddingBottom: padding.paddingBottom + 32,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+        }}
+        data={messages}
+        keyOf={(item) => item.id}
+        extraData={openId}
+        renderRow={(item) => (
+          <MailRow item={item} open={item.id === openId} onPress={() => press(item)} />
+        )}
+        header={
+          <View className={cn(readable, 'gap-item px-margin pb-item')}>
+            <ScreenTitle name="Mail" />
+            <Type ref={heading} variant="largeTitle" accessibilityRole="header" {...FOCUS_TARGET}>
+              Mail
+            </Type>
+            {problem !== null ? <Problem message={problem} onRetry={() => void load()} /> : null}
+            {data === null && problem === null ? <SkeletonRows rows={5} /> : null}
+          </View>
+        }
+        empty={
+          data !== null && problem === null ? (
+            <Type variant="body" className="mx-margin mt-item text-muted-foreground">
+              Statements and messages from the bank will appear here.
+            </Type>
+          ) : null
+        }
+        refreshControl={themedRefreshControl({
+          color: colors.mutedForeground,
+          refreshing,
+          onRefresh: () => void refresh(),
+        })}
+      />
+    </View>
   );
 }

@@ -1,9 +1,11 @@
-import { ActivityIndicator, Pressable } from 'react-native';
+import type { Ref } from 'react';
+import { ActivityIndicator, Pressable, type View } from 'react-native';
 
 import { cn } from '@/theme/cn';
 import { useThemeColors } from '@/theme/useThemeColors';
 
 import { Type } from './Type';
+import { useUnavailable } from './useUnavailable';
 
 export type ActionButtonProps = {
   label: string;
@@ -13,27 +15,33 @@ export type ActionButtonProps = {
   disabled?: boolean;
   /** The secondary fill, for the lesser of two actions. */
   quiet?: boolean;
+  /** For the focus to be moved to it (back to the button that led away). */
+  ref?: Ref<View>;
 };
 
-/** The app's button. Busy or disabled, it is unavailable: drawn faded and deaf to presses. */
+/**
+ * The app's button. Busy or disabled, it is unavailable: drawn faded and deaf to presses. In the
+ * browser it keeps the keyboard focus meanwhile.
+ */
 export function ActionButton({
   label,
   onPress,
   busy = false,
   disabled = false,
   quiet = false,
+  ref,
 }: ActionButtonProps) {
   const colors = useThemeColors();
   const unavailable = busy || disabled;
+  const unavailableProps = useUnavailable(unavailable, ref);
   return (
     <Pressable
+      {...unavailableProps}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: unavailable, busy }}
       // The browser renderer reads only the aria form of the state.
-      aria-disabled={unavailable}
       aria-busy={busy}
-      disabled={unavailable}
       onPress={() => {
         if (!unavailable) onPress();
       }}

@@ -1,10 +1,12 @@
-import type { Ref } from 'react';
+import { useId, type Ref } from 'react';
 import { TextInput, View, type TextInputProps } from 'react-native';
 
 import { cn } from '@/theme/cn';
 import { useSchemeColor } from '@/theme/useSchemeColor';
 import { useThemeColors } from '@/theme/useThemeColors';
 
+import { ENTER_KEEPS_FOCUS } from './enterKeepsFocus';
+import { FormError } from './FormError';
 import { Type, TYPE_SCALE } from './Type';
 
 export type FieldProps = {
@@ -15,6 +17,8 @@ export type FieldProps = {
   className?: string;
   /** The colours of the screen it stands on: the app's surfaces, or the dark green door. */
   tone?: FieldTone;
+  /** What is wrong with what was typed: shown under the input, which it describes. */
+  error?: string | null;
 } & TextInputProps;
 
 export type FieldTone = 'surface' | 'door';
@@ -24,9 +28,21 @@ const TONES: Readonly<Record<FieldTone, { label: string; input: string }>> = {
   door: { label: 'text-door-muted', input: 'bg-door-field text-door-foreground' },
 };
 
-/** A labelled single-line text input; every other input setting goes to the input unchanged. */
-export function Field({ label, inputRef, className, tone = 'surface', ...input }: FieldProps) {
+/**
+ * A labelled single-line text input; every other input setting goes to the input unchanged. With
+ * an error, the line under it says what to fix, and the input is marked invalid and described by
+ * that line.
+ */
+export function Field({
+  label,
+  inputRef,
+  className,
+  tone = 'surface',
+  error = null,
+  ...input
+}: FieldProps) {
   const colors = useThemeColors();
+  const errorId = `field-error-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   const door = tone === 'door';
   const placeholderColor = useSchemeColor(door ? 'doorMuted' : 'mutedForeground');
   return (
@@ -38,8 +54,11 @@ export function Field({ label, inputRef, className, tone = 'surface', ...input }
         ref={inputRef}
         placeholderTextColor={placeholderColor}
         {...(door && { cursorColor: colors.doorForeground, selectionColor: colors.doorForeground })}
+        {...ENTER_KEEPS_FOCUS}
         {...input}
         accessibilityLabel={label}
+        aria-invalid={error !== null ? true : undefined}
+        aria-describedby={error !== null ? errorId : undefined}
         className={cn(
           'min-h-[52px] rounded-control px-inset py-item',
           TYPE_SCALE.field,
@@ -47,6 +66,7 @@ export function Field({ label, inputRef, className, tone = 'surface', ...input }
           className,
         )}
       />
+      {error !== null ? <FormError nativeID={errorId} message={error} /> : null}
     </View>
   );
 }

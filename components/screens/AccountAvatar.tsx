@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { View } from 'react-native';
 
 import { initials } from '@/lib/formats/initials';
+import { useFontScale } from '@/theme/useFontScale';
 import { Type } from '@/components/blocks/Type';
 
 export type AccountAvatarProps = {
@@ -11,10 +12,16 @@ export type AccountAvatarProps = {
   photoUrl?: string | null;
 };
 
-const PHOTO_STYLE = { width: 44, height: 44, borderRadius: 22 } as const;
+/** The circle's width and height at the reader's default text size. */
+const CIRCLE = 44;
+const PHOTO_STYLE = { width: CIRCLE, height: CIRCLE, borderRadius: CIRCLE / 2 } as const;
 
-/** The customer's photo in a circle, fading in, or the initials of the name on the door. */
+/**
+ * The customer's photo in a circle, fading in, or the initials of the name on the door. The circle
+ * of initials grows with the reader's text size, so that larger initials stay inside it.
+ */
 export function AccountAvatar({ fullName, photoUrl }: AccountAvatarProps) {
+  const size = CIRCLE * Math.max(1, useFontScale());
   if (fullName !== null && photoUrl) {
     return (
       <Image
@@ -30,7 +37,8 @@ export function AccountAvatar({ fullName, photoUrl }: AccountAvatarProps) {
   return (
     <View
       testID="account-initials"
-      className="h-[44px] w-[44px] items-center justify-center rounded-full bg-door-field"
+      className="items-center justify-center rounded-full bg-door-field"
+      style={{ width: size, height: size }}
     >
       <Type variant="link" className="text-door-foreground">
         {fullName === null ? '' : initials(fullName)}

@@ -10,6 +10,7 @@ import { useThemeColors } from '@/theme/useThemeColors';
 import { FitText } from '@/components/blocks/FitText';
 import { Symbol } from '@/components/blocks/Symbol';
 import { Type, TYPE_SCALE } from '@/components/blocks/Type';
+import { useUnavailable } from '@/components/blocks/useUnavailable';
 
 import { AccountAvatar } from './AccountAvatar';
 
@@ -53,6 +54,7 @@ export function AccountDoor({
   const colors = useThemeColors();
   const insets = useSafeAreaInsets();
   const sendUnavailable = account === null || blocked;
+  const sendUnavailableProps = useUnavailable(sendUnavailable);
   const balanceText = account === null ? '' : formatMoney(account.balance, currency);
   const groupedNumber = account === null ? '' : groupAccountNumber(account.accountNumber);
 
@@ -132,12 +134,10 @@ export function AccountDoor({
 
       <View className="mt-item flex-row gap-item">
         <Pressable
+          {...sendUnavailableProps}
           accessibilityRole="button"
           accessibilityLabel="Send money"
           accessibilityState={{ disabled: sendUnavailable }}
-          // The browser renderer reads only the aria form of the state.
-          aria-disabled={sendUnavailable}
-          disabled={sendUnavailable}
           onPress={() => {
             if (!sendUnavailable) onSendMoney();
           }}

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { Platform, Pressable, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -5,6 +6,7 @@ import { cn } from '@/theme/cn';
 import { space } from '@/theme/palette';
 import { useSchemeColor } from '@/theme/useSchemeColor';
 import { Type, TYPE_SCALE } from '@/components/blocks/Type';
+import { useUnavailable } from '@/components/blocks/useUnavailable';
 
 /** The most a chat message may hold; the field takes no more. */
 export const CHAT_MESSAGE_MAX_LENGTH = 2000;
@@ -20,6 +22,15 @@ export function ChatComposer({ draft, onChangeDraft, onSend }: ChatComposerProps
   const insets = useSafeAreaInsets();
   const placeholderColor = useSchemeColor('mutedForeground');
   const disabled = draft.trim() === '';
+  const unavailableProps = useUnavailable(disabled);
+  const field = useRef<TextInput>(null);
+  const send = () => {
+    if (disabled) return;
+    onSend();
+    // In the browser the keyboard's focus was on "Send", which has nothing to send now: it goes
+    // back to the field for the next message. On the phone the field kept the keyboard.
+    if (Platform.OS === 'web') field.current?.focus();
+  };
   return (
     <View
       className="flex-row items-end gap-stack pt-stack"
@@ -30,6 +41,7 @@ export function ChatComposer({ draft, onChangeDraft, onSend }: ChatComposerProps
       }}
     >
       <TextInput
+        ref={field}
         accessibilityLabel="Message"
         placeholder="Write a message"
         placeholderTextColor={placeholderColor}
@@ -47,13 +59,11 @@ export function ChatComposer({ draft, onChangeDraft, onSend }: ChatComposerProps
         )}
       />
       <Pressable
+        {...unavailableProps}
         accessibilityRole="button"
         accessibilityLabel="Send"
         accessibilityState={{ disabled }}
-        // The browser renderer reads only the aria form of the state.
-        aria-disabled={disabled}
-        disabled={disabled}
-        onPress={onSend}
+        onPress={send}
         className={cn(
           'min-h-[48px] min-w-[72px] items-center justify-center rounded-[24px] bg-primary px-inset active:opacity-80',
           disabled && 'opacity-50',

@@ -1,4 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
+
+import { fieldOfLine, focusedViewProps } from '@/jest/formLines';
 
 import { requestInternationalTransfer, type InternationalTransferResult } from '@/lib/bank/bank';
 
@@ -243,5 +246,37 @@ describe('InternationalForm idempotency key', () => {
     expect(requestMock).toHaveBeenCalledTimes(2);
     const [[, firstKey], [, secondKey]] = requestMock.mock.calls;
     expect(secondKey).toBe(firstKey);
+  });
+});
+
+describe('InternationalForm lines and focus', () => {
+  const focusEvents = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    focusEvents.mockClear();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  test.each([
+    [{ recipient: 'GB-33' }, RECIPIENT_MESSAGE, 'Recipient account number'],
+    [{ bank: ' B ' }, BANK_MESSAGE, 'Bank name'],
+    [{ sortCode: '12-34' }, SORT_CODE_MESSAGE, 'Bank sort code'],
+    [{ amount: '200' }, BALANCE_MESSAGE, 'Amount'],
+    [{}, GENERAL, null],
+  ])('%j: "%s" stands under %s, and the focus goes there', async (typed, message, field) => {
+    requestMock.mockResolvedValue({ ok: false });
+    await renderForm();
+    await fill({ ...VALID, ...typed });
+    await submit();
+    await act(async () => jest.advanceTimersByTime(300));
+    const line = screen.getByRole('alert');
+    expect(line).toHaveTextContent(message);
+    expect(fieldOfLine(line)).toBe(field);
+    expect(focusedViewProps(focusEvents)).toEqual([
+      field === null
+        ? expect.objectContaining({ children: message })
+        : expect.objectContaining({ accessibilityLabel: field, 'aria-invalid': true }),
+    ]);
   });
 });

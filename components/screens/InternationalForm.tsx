@@ -1,14 +1,15 @@
-import { useState } from 'react';
-import { Platform, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Platform, View, type Text, type TextInput } from 'react-native';
 
 import { ActionButton } from '@/components/blocks/ActionButton';
 import { Field } from '@/components/blocks/Field';
 import { FormError } from '@/components/blocks/FormError';
 import { Type } from '@/components/blocks/Type';
+import { useFocusAfterDraw } from '@/components/blocks/useFocusAfterDraw';
 import { useOnePress } from '@/components/blocks/useOnePress';
 import { requestInternationalTransfer, type InternationalTransferRequest } from '@/lib/bank/bank';
 import { REFUSALS } from '@/lib/bank/records';
-import { internationalRefusal } from '@/lib/bank/rules';
+import { internationalRefusal, type InternationalRefusal } from '@/lib/bank/rules';
 import { useIdempotencyKey } from '@/lib/bank/useIdempotencyKey';
 import { readTransferAmount } from '@/lib/formats/transferAmount';
 
@@ -20,6 +21,14 @@ export type InternationalFormProps = {
   /** Called after a submission that was not received, so that the screen can reload the account. */
   onFailed?: () => void;
 };
+
+/**
+ * What the form says is wrong, and the field it stands under; a refusal from the bank or a failed
+ * request concerns no one field and stands under them all.
+ */
+type FormMessage = { text: string; field: InternationalRefusal | 'amount' | null };
+
+const GENERAL_FAILURE = 'Something went wrong. Please try again.';
 
 // Android has no keypad of digits and punctuation; its phone keypad carries digits, "-" and space.
 const SORT_CODE_KEYBOARD = Platform.OS === 'android' ? 'phone-pad' : 'numbers-and-punctuation';
@@ -33,22 +42,43 @@ export function InternationalForm({ balance, onRequested, onFailed }: Internatio
   const [bankName, setBankName] = useState('');
   const [sortCode, setSortCode] = useState('');
   const [amountText, setAmountText] = useState('');
-  const [message, setMessage] = useState<string | null>(null);
+  const [message, setMessage] = useState<FormMessage | null>(null);
   const idempotency = useIdempotencyKey<InternationalTransferRequest>();
   const submitting = useOnePress();
   const busy = submitting.busy;
+  const recipientInput = useRef<TextInput>(null);
+  const bankNameInput = useRef<TextInput>(null);
+  const sortCodeInput = useRef<TextInput>(null);
+  const amountInput = useRef<TextInput>(null);
+  const formLine = useRef<Text>(null);
+  const focusAfterDraw = useFocusAfterDraw();
+
+  // The line says what to fix, and the focus goes where it is fixed (or to the line itself).
+  const say = (text: string, field: FormMessage['field']) => {
+    setMessage({ text, field });
+    const targets = {
+      recipientAccount: recipientInput,
+      bankName: bankNameInput,
+      sortCode: sortCodeInput,
+      amount: amountInput,
+    };
+    focusAfterDraw(field === null ? formLine : targets[field]);
+  };
+
+  const errorFor = (field: FormMessage['field']) =>
+    message !== null && message.field === field ? message.text : null;
 
   const submit = async () => {
     if (submitting.isRunning()) return;
     setMessage(null);
     const refusal = internationalRefusal({ recipientAccount, bankName, sortCode });
     if (refusal !== null) {
-      setMessage(REFUSALS[refusal]);
+      say(REFUSALS[refusal], refusal);
       return;
     }
     const read = readTransferAmount(amountText, balance);
     if ('message' in read) {
-      setMessage(read.message);
+      say(read.message, 'amount');
       return;
     }
     const { amount } = read;
@@ -64,14 +94,12 @@ export function InternationalForm({ balance, onRequested, onFailed }: Internatio
         if (received) {
           onRequested(reference);
         } else {
-          setMessage(
-            result.error?.trim() ? result.error : 'Something went wrong. Please try again.',
-          );
+          say(result.error?.trim() ? result.error : GENERAL_FAILURE, null);
           onFailed?.();
         }
       } catch {
         // The bank may have filed it with the reply lost: the key stays for a press again.
-        setMessage('The request could not be submitted. Please try again.');
+        say('The request could not be submitted. Please try again.', null);
         onFailed?.();
       }
     });
@@ -85,6 +113,8 @@ export function InternationalForm({ balance, onRequested, onFailed }: Internatio
       </Type>
       <Field
         label="Recipient account number"
+        inputRef={recipientInput}
+        error={errorFor('recipientAccount')}
         value={recipientAccount}
         onChangeText={setRecipientAccount}
         placeholder="Account number or IBAN"
@@ -94,6 +124,8 @@ export function InternationalForm({ balance, onRequested, onFailed }: Internatio
       />
       <Field
         label="Bank name"
+        inputRef={bankNameInput}
+        error={errorFor('bankName')}
         value={bankName}
         onChangeText={setBankName}
         maxLength={120}
@@ -102,6 +134,8 @@ export function InternationalForm({ balance, onRequested, onFailed }: Internatio
       />
       <Field
         label="Bank sort code"
+        inputRef={sortCodeInput}
+        error={errorFor('sortCode')}
         value={sortCode}
         onChangeText={setSortCode}
         placeholder="12-34-56"
@@ -110,6 +144,8 @@ export function InternationalForm({ balance, onRequested, onFailed }: Internatio
       />
       <Field
         label="Amount"
+        inputRef={amountInput}
+        error={errorFor('amount')}
         value={amountText}
         onChangeText={setAmountText}
         placeholder="0.00"
@@ -117,7 +153,9 @@ export function InternationalForm({ balance, onRequested, onFailed }: Internatio
         inputMode="decimal"
         maxLength={14}
       />
-      {message !== null ? <FormError message={message} /> : null}
+      {message !== null && message.field === null ? (
+        <FormError ref={formLine} message={message.text} />
+      ) : null}
       <ActionButton label="Submit transfer request" busy={busy} onPress={() => void submit()} />
     </View>
   );

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { TextInput } from 'react-native';
+import { AccessibilityInfo, TextInput } from 'react-native';
 
 import { deferred } from '@/jest/deferred';
+import { fieldOfLine, focusedViewProps } from '@/jest/formLines';
 import { MalformedReplyError, sendMoney, type TransferResult } from '@/lib/bank/bank';
 
 import { VardelloForm } from './VardelloForm';
@@ -326,5 +327,70 @@ describe('VardelloForm idempotency key', () => {
     const [[, firstKey], [, secondKey]] = sendMoneyMock.mock.calls;
     expect(secondKey).toMatch(UUID);
     expect(secondKey).not.toBe(firstKey);
+  });
+});
+
+describe('VardelloForm lines and focus', () => {
+  // TalkBack's focus is moved once what was just drawn has settled.
+  const focusEvents = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+  const settle = () => act(async () => jest.advanceTimersByTime(300));
+  const focusedProps = () => focusedViewProps(focusEvents);
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    focusEvents.mockClear();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  test.each([
+    ['an account number of nine digits', '400000000', '5', ACCOUNT_MESSAGE, 'Account number'],
+    ['an amount that cannot be read', '4000000003', 'five', AMOUNT_MESSAGE, 'Amount'],
+    ['an amount above the balance', '4000000003', '99999', BALANCE_MESSAGE, 'Amount'],
+  ])(
+    '%s: the line stands under its field, describes it, and the focus goes there',
+    async (_case, account, amount, message, field) => {
+      await renderForm();
+      await fill(account, amount);
+      await press('Continue');
+      await settle();
+      const line = screen.getByRole('alert');
+      expect(line).toHaveTextContent(message);
+      expect(fieldOfLine(line)).toBe(field);
+      const input = screen.getByLabelText(field);
+      expect(input.props['aria-invalid']).toBe(true);
+      expect(input.props['aria-describedby']).toBe(line.props.nativeID);
+      expect(focusedProps()).toEqual([expect.objectContaining({ accessibilityLabel: field })]);
+    },
+  );
+
+  test('the confirmation takes the focus to its heading, and Back to edit to Continue', async () => {
+    await renderForm();
+    await fill('4000000003', '5');
+    await press('Continue');
+    await settle();
+    expect(focusedProps()).toEqual([expect.objectContaining({ children: 'Check the details' })]);
+    await press('Back to edit');
+    await settle();
+    expect(focusedProps()[1]).toMatchObject({ accessibilityLabel: 'Continue' });
+  });
+
+  test('a refusal stands under all the fields and takes the focus itself', async () => {
+    sendMoneyMock.mockResolvedValue({
+      ok: false,
+      error: 'There is no Vardello account with that number.',
+    });
+    await renderForm();
+    await fill('4000000003', '5');
+    await press('Continue');
+    await press('Send $5.00');
+    await settle();
+    const line = screen.getByRole('alert');
+    expect(fieldOfLine(line)).toBeNull();
+    expect(focusedProps().at(-1)).toMatchObject({
+      children: 'There is no Vardello account with that number.',
+    });
+    for (const label of ['Account number', 'Amount', 'Note (optional)']) {
+      expect(screen.getByLabelText(label).props['aria-invalid']).toBeUndefined();
+    }
   });
 });

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { View, type TextInput } from 'react-native';
+import { View, type Text, type TextInput } from 'react-native';
 
 import {
   accountNumberDigits,
@@ -15,7 +15,9 @@ import { ActionButton } from '@/components/blocks/ActionButton';
 import { DetailLine } from '@/components/blocks/DetailLine';
 import { Field } from '@/components/blocks/Field';
 import { FormError } from '@/components/blocks/FormError';
+import { SectionHeading } from '@/components/blocks/SectionHeading';
 import { Type } from '@/components/blocks/Type';
+import { useFocusAfterDraw } from '@/components/blocks/useFocusAfterDraw';
 import { useOnePress } from '@/components/blocks/useOnePress';
 
 /** What a finished transfer inside the bank reports: the amount and the receiving account. */
@@ -42,6 +44,12 @@ const GENERAL_FAILURE = 'Something went wrong. Please try again.';
 const BALANCE_OUTDATED = 'Your balance may be out of date. Please try again.';
 
 /**
+ * What the form says is wrong, and the field it stands under; a refusal from the bank concerns
+ * no one field and stands under them all.
+ */
+type FormMessage = { text: string; field: 'account' | 'amount' | null };
+
+/**
  * The entry of a transfer to another Vardello account, checked here and then confirmed by the
  * customer on a second step before anything is sent.
  */
@@ -56,17 +64,30 @@ export function VardelloForm({
   const [amountText, setAmountText] = useState('');
   const [noteText, setNoteText] = useState('');
   const [pending, setPending] = useState<TransferRequest | null>(null);
-  const [message, setMessage] = useState<string | null>(null);
+  const [message, setMessage] = useState<FormMessage | null>(null);
   const idempotency = useIdempotencyKey<TransferRequest>();
   const sending = useOnePress();
   const busy = sending.busy;
+  const accountInput = useRef<TextInput>(null);
   const amountInput = useRef<TextInput>(null);
   const noteInput = useRef<TextInput>(null);
+  const refusal = useRef<Text>(null);
+  const checkHeading = useRef<Text>(null);
+  const continueButton = useRef<View>(null);
+  // Each step is drawn anew, and the focus is taken to what the customer reads or fixes next.
+  const focusAfterDraw = useFocusAfterDraw();
+
+  const refuse = (text: string) => {
+    setPending(null);
+    setMessage({ text, field: null });
+    focusAfterDraw(refusal);
+  };
 
   const check = () => {
     setMessage(null);
     if (!isAccountNumber(accountText)) {
-      setMessage(REFUSALS.badAccount);
+      setMessage({ text: REFUSALS.badAccount, field: 'account' });
+      focusAfterDraw(accountInput);
       return;
     }
     // While the balance is not the bank's, the amount is only read, not judged against it.
@@ -75,11 +96,12 @@ export function VardelloForm({
       balanceIsCurrent ? balance : Number.POSITIVE_INFINITY,
     );
     if ('message' in read) {
-      setMessage(read.message);
+      setMessage({ text: read.message, field: 'amount' });
+      focusAfterDraw(amountInput);
       return;
     }
     if (!balanceIsCurrent) {
-      setMessage(BALANCE_OUTDATED);
+      refuse(BALANCE_OUTDATED);
       return;
     }
     setPending({
@@ -87,7 +109,16 @@ export function VardelloForm({
       amount: read.amount,
       note: noteText.trim(),
     });
+    focusAfterDraw(checkHeading);
   };
+
+  const backToEdit = () => {
+    setPending(null);
+    focusAfterDraw(continueButton);
+  };
+
+  const errorFor = (field: FormMessage['field']) =>
+    message !== null && message.field === field ? message.text : null;
 
   const send = async () => {
     if (pending === null) return;
@@ -99,14 +130,12 @@ export function VardelloForm({
         if (result.ok === true) {
           onSent({ amount: pending.amount, toAccount: pending.toAccount });
         } else {
-          setPending(null);
-          setMessage(result.error?.trim() ? result.error : GENERAL_FAILURE);
+          refuse(result.error?.trim() ? result.error : GENERAL_FAILURE);
           onFailed?.();
         }
       } catch {
         // The bank may have booked it with the reply lost: the key stays for a press again.
-        setPending(null);
-        setMessage(GENERAL_FAILURE);
+        refuse(GENERAL_FAILURE);
         onFailed?.();
       }
     });
@@ -114,10 +143,8 @@ export function VardelloForm({
 
   if (pending !== null) {
     return (
-      <View className="gap-inset">
-        <Type variant="sectionTitle" accessibilityRole="header">
-          Check the details
-        </Type>
+      <View key="confirm" className="gap-inset">
+        <SectionHeading ref={checkHeading}>Check the details</SectionHeading>
         <View>
           <DetailLine label="To account" value={groupAccountNumber(pending.toAccount)} />
           <View className="h-hairline bg-border" />
@@ -137,15 +164,17 @@ export function VardelloForm({
           busy={busy}
           onPress={() => void send()}
         />
-        <ActionButton label="Back to edit" quiet disabled={busy} onPress={() => setPending(null)} />
+        <ActionButton label="Back to edit" quiet disabled={busy} onPress={backToEdit} />
       </View>
     );
   }
 
   return (
-    <View className="gap-inset">
+    <View key="entry" className="gap-inset">
       <Field
         label="Account number"
+        inputRef={accountInput}
+        error={errorFor('account')}
         value={accountText}
         onChangeText={(typed) => setAccountText(groupAccountNumber(typed))}
         placeholder="0000 000 000"
@@ -161,6 +190,7 @@ export function VardelloForm({
       <Field
         label="Amount"
         inputRef={amountInput}
+        error={errorFor('amount')}
         value={amountText}
         onChangeText={setAmountText}
         placeholder="0.00"
@@ -179,8 +209,10 @@ export function VardelloForm({
         maxLength={140}
         returnKeyType="done"
       />
-      {message !== null ? <FormError message={message} /> : null}
-      <ActionButton label="Continue" onPress={check} />
+      {message !== null && message.field === null ? (
+        <FormError ref={refusal} message={message.text} />
+      ) : null}
+      <ActionButton ref={continueButton} label="Continue" onPress={check} />
     </View>
   );
 }

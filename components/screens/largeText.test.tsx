@@ -4,6 +4,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { DetailLine } from '@/components/blocks/DetailLine';
 import type { ChatEntry } from '@/lib/loading/useChatMessages';
 
+import { AccountAvatar } from './AccountAvatar';
 import { ChatBubble } from './ChatBubble';
 import { MonthTotals } from './MonthTotals';
 
@@ -56,5 +57,13 @@ describe('at font scale 2.0', () => {
     expect(StyleSheet.flatten(screen.getByTestId('chat-bubble').parent?.props.style)).toMatchObject(
       { maxWidth: '82%' },
     );
+  });
+
+  test('the circle of initials grows with the text, twice the 44 points', async () => {
+    await render(<AccountAvatar fullName="Amara Okafor" />);
+    expect(StyleSheet.flatten(screen.getByTestId('account-initials').props.style)).toMatchObject({
+      width: 88,
+      height: 88,
+    });
   });
 });

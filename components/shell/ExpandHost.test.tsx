@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Dimensions, StyleSheet, Text, View } from 'react-native';
-import { getAnimatedStyle } from 'react-native-reanimated';
+import { getAnimatedStyle, scrollTo } from 'react-native-reanimated';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ExpandCard } from '@/components/kit/ExpandCard';
@@ -10,6 +10,13 @@ import { ExpandHost } from './ExpandHost';
 
 let mockReduced = false;
 jest.mock('@/theme/motion/useReduceMotion', () => ({ useReduceMotion: () => mockReduced }));
+// The engine cannot scroll under Jest; the call itself is what is checked.
+jest.mock('react-native-reanimated', () => ({
+  __esModule: true,
+  ...jest.requireActual('react-native-reanimated'),
+  scrollTo: jest.fn(),
+}));
+const scrollToMock = jest.mocked(scrollTo);
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 412, height: 915 },
@@ -115,6 +122,7 @@ describe('ExpandCard and ExpandHost', () => {
   });
 
   test('the back button closes the story and is consumed; the card comes back and hears of it', async () => {
+    scrollToMock.mockClear();
     const onClose = jest.fn();
     await inHost(card({ onClose }));
     await fireEvent.press(screen.getByRole('button', { name: 'Holiday fund' }));
@@ -126,6 +134,9 @@ describe('ExpandCard and ExpandHost', () => {
       consumed = backHandlers[0]({} as never);
     });
     expect(consumed).toBe(true);
+    // The story goes back to its top as it shrinks into the card.
+    expect(scrollToMock).toHaveBeenCalledTimes(1);
+    expect(scrollToMock.mock.calls[0]?.slice(1)).toEqual([0, 0, true]);
     await frames(1000);
     expect(screen.queryByTestId('story-sheet')).toBeNull();
     expect(onClose).toHaveBeenCalledTimes(1);

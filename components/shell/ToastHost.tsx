@@ -1,11 +1,18 @@
 import { useSyncExternalStore } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import { advance, getToastState, subscribe, useClaimedToastClearance } from '@/lib/toast/toast';
 import { space } from '@/theme/palette';
 
 import { Snackbar } from './deferredMotion';
 import { ToastAnnouncer } from '@/components/shell/ToastAnnouncer';
+
+/**
+ * In the browser the toast is a part of the page of its own, outside the screen's main part, which
+ * a screen reader can go to for the toast's action. Android's toast is a window of its own.
+ */
+const TOAST_REGION =
+  Platform.OS === 'web' ? ({ role: 'region', 'aria-label': 'Notifications' } as const) : {};
 
 export type ToastHostProps = {
   /** Distance of the toasts above the bottom safe-area inset, in points, besides any claim. */
@@ -22,6 +29,7 @@ export function ToastHost({ bottomOffset = space.stack }: ToastHostProps) {
       {item === null ? null : (
         <View
           testID="toast-layer"
+          {...TOAST_REGION}
           pointerEvents="box-none"
           className="absolute bottom-0 left-0 right-0 top-0 justify-end px-item"
         >

@@ -1,5 +1,11 @@
 import { Redirect, usePathname, useRouter } from 'expo-router';
-import { TabList, TabSlot, TabTrigger, Tabs, type TabTriggerSlotProps } from 'expo-router/ui';
+import {
+  TabList,
+  TabSlot,
+  TabTrigger,
+  useTabsWithChildren,
+  type TabTriggerSlotProps,
+} from 'expo-router/ui';
 import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -90,18 +96,56 @@ function TabButton({
   );
 }
 
-/** The signed-in home on the web: the tab's screen above a tab bar drawn with plain views. */
-export default function TabsLayout() {
-  const { session, loading } = useSession();
+/** What the router learns the tabs from; the bar that the customer uses is drawn apart. */
+const TAB_ROUTES = (
+  <TabList>
+    {TABS.map((tab) => (
+      <TabTrigger key={tab.name} name={tab.name} href={`/${tab.name}`} />
+    ))}
+  </TabList>
+);
+
+/**
+ * The tab's screen above the bar. The bar is the page's navigation landmark around the tab list;
+ * the router's own tab layout would take only the list as its direct part, so the tabs are told to
+ * the router apart from the bar.
+ */
+function SignedInTabs() {
+  const { NavigationContent } = useTabsWithChildren({ children: TAB_ROUTES });
   const colors = useTabColors();
   const insets = useSafeAreaInsets();
   const router = useRouter();
-  const pathname = usePathname();
-  const loadingTab = TABS.find((tab) => pathname === `/${tab.name}`);
   const choose = (index: number) => {
     const tab = TABS[index];
     if (tab !== undefined) router.navigate(`/${tab.name}`);
   };
+  return (
+    <View className="flex-1">
+      <NavigationContent>
+        {/* The screen takes the height above the bar and scrolls inside it; the bar stays put. */}
+        <TabSlot style={{ flex: 1 }} />
+        <View
+          role="navigation"
+          style={{ backgroundColor: colors.bar, paddingBottom: insets.bottom }}
+        >
+          <TabList accessibilityRole="tablist">
+            {TABS.map((tab, index) => (
+              <TabTrigger key={tab.name} name={tab.name} href={`/${tab.name}`} asChild>
+                <TabButton tab={tab} index={index} colors={colors} onChoose={choose} />
+              </TabTrigger>
+            ))}
+          </TabList>
+        </View>
+      </NavigationContent>
+    </View>
+  );
+}
+
+/** The signed-in home on the web: the tab's screen above a tab bar drawn with plain views. */
+export function TabsLayout() {
+  const { session, loading } = useSession();
+  const pathname = usePathname();
+  const loadingTab = TABS.find((tab) => pathname === `/${tab.name}`);
 
   if (loading) {
     // The page drawn ahead of time stands here until the session is read: named already.
@@ -112,21 +156,5 @@ export default function TabsLayout() {
     );
   }
   if (!session) return <Redirect href="/" />;
-
-  return (
-    <Tabs>
-      {/* The screen takes the height above the bar and scrolls inside it; the bar stays put. */}
-      <TabSlot style={{ flex: 1 }} />
-      <TabList
-        accessibilityRole="tablist"
-        style={{ backgroundColor: colors.bar, paddingBottom: insets.bottom }}
-      >
-        {TABS.map((tab, index) => (
-          <TabTrigger key={tab.name} name={tab.name} href={`/${tab.name}`} asChild>
-            <TabButton tab={tab} index={index} colors={colors} onChoose={choose} />
-          </TabTrigger>
-        ))}
-      </TabList>
-    </Tabs>
-  );
+  return <SignedInTabs />;
 }

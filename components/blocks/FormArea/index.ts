@@ -1,0 +1,2 @@
+export { FormArea } from './FormArea';
+export type { FormAreaProps } from './types';

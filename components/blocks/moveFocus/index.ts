@@ -1,0 +1,2 @@
+export { moveFocus } from './moveFocus';
+export type { FocusTarget } from './types';

@@ -1,0 +1,1 @@
+export { openMailLink } from './openMailLink';

@@ -1,0 +1,2 @@
+export { useUnavailable } from './useUnavailable';
+export type { UnavailableProps } from './types';

@@ -1,0 +1,2 @@
+export { handOverStatement } from './handOverStatement';
+export type { HandOverOutcome, StatementHandOver } from './types';

@@ -1,0 +1,1 @@
+export { TabsLayout } from './TabsLayout';
