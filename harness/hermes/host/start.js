@@ -1,0 +1,62 @@
+// After the bundle: the native side starts the app's surface, as a task of its own once the
+// bundle has run, and the host watches the commits for the first that draws the marker text (the
+// sign-in form's "Sign in" label). That commit's time (from the bundle's first statement), the
+// modules run by then, and the heap after a full collection are reported. With `stopAtForm` the
+// run ends there; otherwise the journey named in the settings, if any, goes on.
+/* global __hermesHost, HermesInternal */
+(function (host) {
+  'use strict';
+
+  let config = host.config;
+  let marker = config.marker || 'Sign in';
+  host.bundleRanMs = host.now() - host.startedAt;
+  host.formAt = null;
+
+  host.onCommit(function (set) {
+    if (host.formAt !== null || !host.hasText(marker, set)) return;
+    host.formAt = host.now();
+    let ms = host.formAt - host.startedAt;
+    let modules = host.modulesRun;
+    host.collectGarbage();
+    let stats = HermesInternal.getInstrumentedStats();
+    host.report('form', {
+      ms: ms,
+      modules: modules,
+      modulesDefined: host.modulesDefined,
+      bundleRanMs: host.bundleRanMs,
+      commits: host.commits.length,
+      nodes: host.nodes,
+      heapLiveBytes: stats.js_allocatedBytes,
+      heapSizeBytes: stats.js_heapSize,
+      allocatedBytes: stats.js_totalAllocatedBytes,
+    });
+    if (config.stopAtForm) host.stop();
+  });
+
+  host.post(
+    function () {
+      let registry = host.callables.AppRegistry;
+      if (!registry) throw new Error('The bundle registered no AppRegistry');
+      registry().runApplication(config.appKey || 'main', {
+        rootTag: 1,
+        initialProps: {},
+        fabric: true,
+      });
+    },
+    0,
+    'runApplication',
+  );
+
+  // At the end of the run (no task left, or the host's time limit): what the run saw.
+  host.finish = function () {
+    host.report('end', {
+      atMs: host.now(),
+      formAt: host.formAt === null ? null : host.formAt - host.startedAt,
+      problems: host.problems.length,
+      askedModules: host.askedModules,
+      askedExpoModules: host.askedExpoModules,
+      unknownMembers: Object.keys(host.unknownMembers),
+      jsiCalls: host.jsiCalls,
+    });
+  };
+})(__hermesHost);
