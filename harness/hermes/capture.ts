@@ -3,7 +3,8 @@
 // through REACT_NATIVE_OVERRIDE_HERMES_DIR first (@expo/metro-config's exportHermes.js), so an
 // export given these settings runs a small wrapper there that keeps a copy of the script it is
 // handed and then runs the project's hermesc with the same arguments: the export's bytecode is
-// unchanged, and the copy is the exact script it was compiled from.
+// unchanged, and the copy is the exact script it was compiled from (with its source map, when the
+// export makes one).
 import { chmod, mkdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
@@ -17,7 +18,10 @@ const WRAPPER = `#!/bin/sh
 set -e
 for arg in "$@"; do
   case "$arg" in
-    *.js) cp "$arg" "$VARDELLO_HERMES_CAPTURE/${CAPTURED_BUNDLE}" ;;
+    *.js)
+      cp "$arg" "$VARDELLO_HERMES_CAPTURE/${CAPTURED_BUNDLE}"
+      if [ -f "$arg.map" ]; then cp "$arg.map" "$VARDELLO_HERMES_CAPTURE/${CAPTURED_BUNDLE}.map"; fi
+      ;;
   esac
 done
 exec "$VARDELLO_HERMESC" "$@"

@@ -37,6 +37,8 @@ export type FormReport = {
   heapLiveBytes: number;
   heapSizeBytes: number;
   allocatedBytes: number;
+  /** The native modules the bundle had asked for by then. */
+  nativeModules: string[];
 };
 
 export type EngineRun = {

@@ -20,6 +20,16 @@ export const KNOWN_NOTICES: readonly KnownNotice[] = [
       'bridgeless mode React Native logs that the call is not available and answers nothing, ' +
       'and Gesture Handler registers its events with the new architecture anyway.',
   },
+  {
+    pattern:
+      /^(console\.error: )?\[ReactNative Architecture\]\[JS\] 'getViewManagerConfig\('RNCMaskedView'\)' is not available in the new React Native architecture\./,
+    from: 'expo-router (build/react-navigation/elements/MaskedViewNative.js, when it first loads)',
+    why:
+      'The navigation elements ask the old UI manager whether the optional masked view is ' +
+      'installed; bridgeless React Native logs that the call is not available and answers ' +
+      'nothing, which the elements take as "not installed", as it is. An app that loads the ' +
+      "router's code when first used (this app) never loads this module at start.",
+  },
 ];
 
 /** The notice a problem is, if any. */

@@ -14,6 +14,12 @@ export type Verdict = {
   run: EngineRun;
 };
 
+/**
+ * Native modules that must not start before the sign-in form draws: the animation engine (Worklets
+ * and Reanimated), which the form does not use and which would double the work before it.
+ */
+export const NOT_BEFORE_FORM = ['WorkletsModule', 'ReanimatedModule'];
+
 /** How long the start-up run goes on, on the host's clock. */
 export const START_RUN_MS = 10_000;
 
@@ -26,6 +32,11 @@ export function judge(run: EngineRun, needs: { form: boolean }): Verdict {
     else failures.push(`${problem.source}: ${problem.text}`);
   }
   if (needs.form && run.form === null) failures.push('The sign-in form never drew');
+  for (const name of NOT_BEFORE_FORM) {
+    if (run.form?.nativeModules.includes(name)) {
+      failures.push(`${name} started before the sign-in form drew`);
+    }
+  }
   return { ok: failures.length === 0, failures, notices, run };
 }
 

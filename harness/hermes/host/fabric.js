@@ -89,6 +89,21 @@
     completeRoot: function (rootTag, set) {
       host.root = set;
       host.commits.push(host.now());
+      if (host.config.reportCommits) {
+        let views = 0;
+        const texts = [];
+        host.walk(function (each) {
+          views += 1;
+          if (each.viewName === 'RCTRawText' && texts.length < 3)
+            texts.push(String(each.props.text));
+        }, set);
+        host.report('commit', {
+          atMs: host.now(),
+          views: views,
+          texts: texts,
+          modules: host.modulesRun,
+        });
+      }
       for (let i = 0; i < commitListeners.length; i += 1) commitListeners[i](set);
       // A native safe-area provider reports the window's insets once it is laid out.
       insetProviders.splice(0).forEach(function (provider) {

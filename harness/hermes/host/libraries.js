@@ -30,6 +30,18 @@
   };
   modules.RNSModule = {};
 
+  // @expo/ui's module (ExpoUIModule.kt): Material 3's sizes as its constants; the colour roles of
+  // the phone's wallpaper cannot be made here, so asking for them fails.
+  host.expoModules.ExpoUI = host.expoModule({
+    SwitchDefaultIconSize: 16,
+    ToggleButtonIconSpacing: 8,
+    ToggleButtonIconSize: 18,
+    isDynamicColorAvailable: true,
+    getMaterialColors: function () {
+      throw new Error('The host has no Material colour roles of a wallpaper');
+    },
+  });
+
   host.jsiCalls = {};
   function counted(name, members) {
     return new Proxy(members, {
@@ -174,6 +186,8 @@
   modules.ReanimatedModule = {
     installTurboModule: function () {
       globalThis.__reanimatedModuleProxy = counted('reanimated', reanimated);
+      // RNRuntimeDecorator.cpp: the engine's own reading of the system setting, once, at install.
+      globalThis._REANIMATED_IS_REDUCED_MOTION = false;
       return true;
     },
   };

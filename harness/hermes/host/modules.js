@@ -6,6 +6,8 @@
 
   host.modulesDefined = 0;
   host.modulesRun = 0;
+  // With `recordModules`, the ids of the modules run, in the order they ran.
+  host.moduleIds = host.config.recordModules ? [] : null;
   let define;
   Object.defineProperty(globalThis, '__d', {
     configurable: true,
@@ -18,6 +20,9 @@
         return metroDefine(
           function (global, require, importDefault, importAll, module, exports, map) {
             host.modulesRun += 1;
+            if (host.moduleIds !== null) host.moduleIds.push(id);
+            if (id === host.config.traceModule)
+              host.report('module trace', { stack: new Error().stack });
             return factory.call(
               this,
               global,

@@ -29,9 +29,24 @@
       heapLiveBytes: stats.js_allocatedBytes,
       heapSizeBytes: stats.js_heapSize,
       allocatedBytes: stats.js_totalAllocatedBytes,
+      nativeModules: Object.keys(host.askedModules),
     });
+    if (config.reportTree) host.report('tree', { tree: host.plainTree(set) });
+    if (host.moduleIds !== null) host.report('modules run', { ids: host.moduleIds.slice() });
     if (config.stopAtForm) host.stop();
   });
+
+  /** The committed views as plain data: view names, props without functions, children. */
+  host.plainTree = function (nodes) {
+    return nodes.map(function plain(each) {
+      const props = {};
+      for (const key in each.props) {
+        const value = each.props[key];
+        if (typeof value !== 'function') props[key] = value;
+      }
+      return { view: each.viewName, props: props, children: each.children.map(plain) };
+    });
+  };
 
   host.post(
     function () {
