@@ -1,13 +1,14 @@
 // What the host needs to answer as this app's Android release build would: React Native's feature
 // flags as the build sets them, the static flags of Worklets and Reanimated, the app's
-// configuration as the build embeds it, and the props and events of the Expo views the build has
-// (from the modules' own Kotlin definitions).
+// configuration as the build embeds it, the props and events of the Expo views the build has
+// (from the modules' own Kotlin definitions) and the Material colour roles of the theme's seeds.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { ROOT } from '../exportBuild';
 import { expoViewsOf } from './expoViews';
 import { androidReleaseFlags } from './featureFlags';
+import { themePalettes } from './materialColors';
 import { runCommand } from './vm';
 
 function packageFile(name: string, file: string, root: string): string {
@@ -42,5 +43,6 @@ export async function androidHostSettings(root = ROOT): Promise<Record<string, u
     },
     expoConfig: await expoConfigOf(root),
     expoViews: expoViewsOf(root),
+    materialPalettes: themePalettes(),
   };
 }

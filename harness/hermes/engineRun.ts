@@ -14,6 +14,7 @@ const HOST = path.join(__dirname, 'host');
 /** The host's files before the bundle, in order. */
 export const PRELUDE = [
   'core.js',
+  'scheduler.js',
   'turbo.js',
   'fabric.js',
   'expo.js',

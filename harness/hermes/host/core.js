@@ -66,29 +66,67 @@ var __hermesHost = (function (global) {
     if (typeof host.finish === 'function') host.finish();
   }
 
-  // Each turn runs the earliest task; a turn that finds none (after the microtasks of the last
-  // one, which may have posted more) ends the run.
+  // Each turn runs one task: of those already due, the most urgent (the lowest rank: a native
+  // callback or timer ranks by its due time, a scheduled React task by its expiration), else the
+  // next to come due, skipping the wait. A turn that finds none (after the microtasks of the
+  // last one, which may have posted more) ends the run.
+  function next() {
+    const now = host.now();
+    let best = null;
+    for (const task of tasks) {
+      if (task.due > now) continue;
+      if (
+        best === null ||
+        task.rank < best.rank ||
+        (task.rank === best.rank && task.order < best.order)
+      ) {
+        best = task;
+      }
+    }
+    if (best !== null) return best;
+    for (const task of tasks) {
+      if (
+        best === null ||
+        task.due < best.due ||
+        (task.due === best.due && task.order < best.order)
+      ) {
+        best = task;
+      }
+    }
+    return best;
+  }
+
+  host.currentTask = null;
   function pump() {
     pumping = false;
     if (stopped || tasks.length === 0) return end();
-    tasks.sort(function (a, b) {
-      return a.due - b.due || a.order - b.order;
-    });
-    let task = tasks.shift();
-    let now = host.now();
+    const task = next();
+    tasks.splice(tasks.indexOf(task), 1);
+    const now = host.now();
     if (task.due > now) skipped += task.due - now;
     if (host.now() > limitMs) {
       host.report('limit', { atMs: host.now(), pending: tasks.length + 1 });
       tasks.length = 0;
       return end();
     }
+    host.currentTask = task;
     try {
       task.run();
     } catch (error) {
       host.problem(task.source, error);
     }
+    host.currentTask = null;
     schedule();
   }
+
+  /** Whether a task more urgent than the running one is due (the scheduler's `shouldYield`). */
+  host.hasMoreUrgent = function () {
+    const now = host.now();
+    const current = host.currentTask;
+    return tasks.some(function (task) {
+      return task.due <= now && (current === null || task.rank < current.rank);
+    });
+  };
 
   function schedule() {
     if (!pumping && !ended) {
@@ -98,11 +136,13 @@ var __hermesHost = (function (global) {
   }
 
   /** Runs `run` as a task of its own `delayMs` from now (0: as soon as the current one ends). */
-  host.post = function (run, delayMs, source) {
+  host.post = function (run, delayMs, source, rank) {
     if (stopped) return null;
-    let task = {
+    const due = host.now() + Math.max(0, Number(delayMs) || 0);
+    const task = {
       run: run,
-      due: host.now() + Math.max(0, Number(delayMs) || 0),
+      due: due,
+      rank: rank === undefined ? due : rank,
       order: (order += 1),
       source: source || 'task',
     };

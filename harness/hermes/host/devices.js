@@ -431,6 +431,23 @@
     return expoModule({ NativeRequest: NativeRequest, NativeResponse: NativeResponse });
   }
 
+  // React Native's own networking (XMLHttpRequest), which nothing of the app uses: `fetch` is
+  // Expo's. A request through it is a problem of the run.
+  host.turboModules.Networking = {
+    sendRequest: function (method, url) {
+      host.problem(
+        'networking',
+        'A request through XMLHttpRequest, which is not stood in: ' + method + ' ' + url,
+      );
+    },
+    abortRequest: noop,
+    clearCookies: function (callback) {
+      later(callback, true);
+    },
+    addListener: noop,
+    removeListeners: noop,
+  };
+
   host.expoModules.ExpoHaptics = expoModule({
     notificationAsync: function () {
       return resolved(undefined);

@@ -144,7 +144,21 @@
         return resolved(undefined);
       },
     }),
-    ExpoFontUtils: nativeModule({}),
+    // FontUtilsModule.kt draws the glyphs into a PNG in the cache; here no pixels are drawn, and
+    // the answer has the module's shape: the file's address and the size in points (the glyphs'
+    // size square, as a symbol's glyph is).
+    ExpoFontUtils: nativeModule({
+      renderToImageAsync: function (glyphs, options) {
+        const size = (options && options.size) || 24;
+        const scale = host.screen.scale;
+        return resolved({
+          uri: 'file:///data/user/0/host/cache/' + host.uuid() + '.png',
+          width: size,
+          height: (options && options.lineHeight) || size,
+          scale: scale,
+        });
+      },
+    }),
     ExpoAsset: nativeModule({
       // Assets are embedded in a release build; the native module copies one to the cache.
       downloadAsync: function (uri, md5, type) {

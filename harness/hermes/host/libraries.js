@@ -30,15 +30,27 @@
   };
   modules.RNSModule = {};
 
-  // @expo/ui's module (ExpoUIModule.kt): Material 3's sizes as its constants; the colour roles of
-  // the phone's wallpaper cannot be made here, so asking for them fails.
+  // @expo/ui's module (ExpoUIModule.kt): Material 3's sizes as its constants, and the colour roles
+  // of a seed colour as the runner computed them ahead (the app's theme seeds); the roles of the
+  // phone's wallpaper, asked for without a seed, cannot be made here.
+  const palettes = host.config.materialPalettes || {};
+  function seedKey(seed) {
+    if (typeof seed === 'number')
+      return '#' + ((seed >>> 0) & 0xffffff).toString(16).padStart(6, '0');
+    return typeof seed === 'string' ? seed.toLowerCase() : null;
+  }
   host.expoModules.ExpoUI = host.expoModule({
     SwitchDefaultIconSize: 16,
     ToggleButtonIconSpacing: 8,
     ToggleButtonIconSize: 18,
     isDynamicColorAvailable: true,
-    getMaterialColors: function () {
-      throw new Error('The host has no Material colour roles of a wallpaper');
+    getMaterialColors: function (options) {
+      const seed = seedKey(options && options.seedColor);
+      if (seed === null) throw new Error('The host has no Material colour roles of a wallpaper');
+      const scheme = (options && options.scheme) || host.config.colorScheme || 'light';
+      const tokens = palettes[scheme + ':' + seed];
+      if (!tokens) throw new Error('The host has no Material colour roles for the seed ' + seed);
+      return Object.assign({}, tokens);
     },
   });
 

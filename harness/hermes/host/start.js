@@ -63,7 +63,32 @@
   );
 
   // At the end of the run (no task left, or the host's time limit): what the run saw.
+  // What a dotted global (`URL`, `Intl.PluralRules`) is on this side, as `typeof` says.
+  host.typeOfGlobal = function (name) {
+    let value = globalThis;
+    for (const part of name.split('.')) {
+      if (value === null || value === undefined) return 'undefined';
+      try {
+        value = value[part];
+      } catch {
+        return 'throws';
+      }
+    }
+    return typeof value;
+  };
+
   host.finish = function () {
+    if (config.probeGlobals) {
+      const types = {};
+      config.probeGlobals.forEach(function (name) {
+        types[name] = host.typeOfGlobal(name);
+      });
+      host.report('globals', { types: types });
+    }
+    // The device stores as the run left them, for a run that starts where this one ended.
+    if (config.reportStores) {
+      host.report('stores', { storage: host.storage, secureStore: host.secureStore });
+    }
     host.report('end', {
       atMs: host.now(),
       formAt: host.formAt === null ? null : host.formAt - host.startedAt,
