@@ -30,6 +30,7 @@ describe('formatValue', () => {
     [5171676, 'bytes', '5,171,676 B'],
     [732.46, 'ms', '732.5 ms'],
     [16.94, 'MB', '16.9 MB'],
+    [1285, 'count', '1,285'],
   ] as const)('%d %s is %s', (value, unit, text) => {
     expect(formatValue(value, unit)).toBe(text);
   });
@@ -59,6 +60,7 @@ describe('formatTable', () => {
     ]).split('\n');
     expect(line).toMatch(/^Sign-in\s+305\.7 ms \(290–341\)\s+69\.1 ms \(60–75\)\s+4\.42 ×/);
     expect(formatMedian(16.94, 'MB', [15.02, 17.5])).toBe('16.9 MB (15.0–17.5)');
+    expect(formatMedian(863, 'count', [861, 866])).toBe('863 (861–866)');
   });
 
   test('lines the columns up: every ratio ends at the same place', () => {

@@ -30,6 +30,8 @@ export type Problem = { source: string; text: string };
 
 export type FormReport = {
   ms: number;
+  /** With `preciseTiming`: the same, to a small part of a millisecond. */
+  preciseMs: number | null;
   modules: number;
   modulesDefined: number;
   bundleRanMs: number;
@@ -63,15 +65,27 @@ export async function assemble(
   settings: HostSettings,
   journey: readonly string[] = [],
 ): Promise<string> {
-  const read = (name: string) => readFile(path.join(HOST, name), 'utf8');
-  const parts = [`var __hostConfig = ${JSON.stringify(settings)};`];
-  for (const name of PRELUDE) parts.push(await read(name));
-  parts.push(await readFile(bundle, 'utf8'));
-  parts.push(await read('start.js'));
-  for (const name of journey) parts.push(await read(name));
-  // Each part on lines of its own: a bundle may end in a line comment.
-  return parts.join('\n;\n');
+  return (await assembleScript(bundle, settings, journey)).source;
 }
+
+/** The script of a run, with the line (0-based) at which the bundle starts in it. */
+export async function assembleScript(
+  bundle: string,
+  settings: HostSettings,
+  journey: readonly string[] = [],
+): Promise<{ source: string; bundleLine: number }> {
+  const read = (name: string) => readFile(path.join(HOST, name), 'utf8');
+  const before = [`var __hostConfig = ${JSON.stringify(settings)};`];
+  for (const name of PRELUDE) before.push(await read(name));
+  const after = [await read('start.js')];
+  for (const name of journey) after.push(await read(name));
+  // Each part on lines of its own: a bundle may end in a line comment.
+  const head = `${before.join(SEPARATOR)}${SEPARATOR}`;
+  const source = `${head}${await readFile(bundle, 'utf8')}${SEPARATOR}${after.join(SEPARATOR)}`;
+  return { source, bundleLine: head.split('\n').length - 1 };
+}
+
+const SEPARATOR = '\n;\n';
 
 /** Reads a run's output. */
 export function parseOutput(code: number, stdout: string, stderr: string): EngineRun {
@@ -106,6 +120,8 @@ export function parseOutput(code: number, stdout: string, stderr: string): Engin
 /** A script compiled once and run in fresh VM processes. */
 export type CompiledRun = {
   bytecode: string;
+  /** The line of the compiled script at which the bundle starts (0-based). */
+  bundleLine: number;
   run: (flags?: readonly string[]) => Promise<EngineRun>;
 };
 
@@ -120,10 +136,12 @@ export async function compileRun(
   await mkdir(folder, { recursive: true });
   const source = path.join(folder, `${name}.js`);
   const bytecode = path.join(folder, `${name}.hbc`);
-  await writeFile(source, await assemble(bundle, settings, journey));
+  const script = await assembleScript(bundle, settings, journey);
+  await writeFile(source, script.source);
   await compile(source, bytecode);
   return {
     bytecode,
+    bundleLine: script.bundleLine,
     run: async (flags = []) => {
       const out = await runBytecode(bytecode, flags);
       return parseOutput(out.code, out.stdout, out.stderr);

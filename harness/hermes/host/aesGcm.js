@@ -8,8 +8,8 @@
 var __aesGcm = (function () {
   'use strict';
 
-  let SBOX = new Uint8Array(256);
-  let RCON = [0x01, 0x02, 0x04, 0x08, 0x10, 0x20, 0x40, 0x80, 0x1b, 0x36];
+  const SBOX = new Uint8Array(256);
+  const RCON = [0x01, 0x02, 0x04, 0x08, 0x10, 0x20, 0x40, 0x80, 0x1b, 0x36];
 
   // The S-box from the field's inverses and the affine map.
   (function () {
@@ -22,7 +22,7 @@ var __aesGcm = (function () {
       q ^= q << 4;
       q &= 0xff;
       if (q & 0x80) q ^= 0x09;
-      let x = q ^ rotl8(q, 1) ^ rotl8(q, 2) ^ rotl8(q, 3) ^ rotl8(q, 4);
+      const x = q ^ rotl8(q, 1) ^ rotl8(q, 2) ^ rotl8(q, 3) ^ rotl8(q, 4);
       SBOX[p] = (x ^ 0x63) & 0xff;
     } while (p !== 1);
     SBOX[0] = 0x63;
@@ -37,10 +37,10 @@ var __aesGcm = (function () {
 
   /** The round keys of a 16-, 24- or 32-byte key, as one array of 16-byte rounds. */
   function expandKey(key) {
-    let nk = key.length / 4;
+    const nk = key.length / 4;
     if (nk !== 4 && nk !== 6 && nk !== 8) throw new Error('AES keys are 16, 24 or 32 bytes');
-    let rounds = nk + 6;
-    let words = new Uint8Array(16 * (rounds + 1));
+    const rounds = nk + 6;
+    const words = new Uint8Array(16 * (rounds + 1));
     words.set(key);
     for (let i = nk; i < 4 * (rounds + 1); i += 1) {
       let t = words.slice((i - 1) * 4, i * 4);
@@ -56,7 +56,7 @@ var __aesGcm = (function () {
   }
 
   function encryptBlock(schedule, input) {
-    let s = new Uint8Array(16);
+    const s = new Uint8Array(16);
     let i;
     for (i = 0; i < 16; i += 1) s[i] = input[i] ^ schedule.words[i];
     for (let round = 1; round <= schedule.rounds; round += 1) {
@@ -69,11 +69,11 @@ var __aesGcm = (function () {
       }
       if (round !== schedule.rounds) {
         for (c = 0; c < 4; c += 1) {
-          let a0 = s[c * 4];
-          let a1 = s[c * 4 + 1];
-          let a2 = s[c * 4 + 2];
-          let a3 = s[c * 4 + 3];
-          let all = a0 ^ a1 ^ a2 ^ a3;
+          const a0 = s[c * 4];
+          const a1 = s[c * 4 + 1];
+          const a2 = s[c * 4 + 2];
+          const a3 = s[c * 4 + 3];
+          const all = a0 ^ a1 ^ a2 ^ a3;
           s[c * 4] ^= all ^ xtime(a0 ^ a1);
           s[c * 4 + 1] ^= all ^ xtime(a1 ^ a2);
           s[c * 4 + 2] ^= all ^ xtime(a2 ^ a3);
@@ -87,13 +87,13 @@ var __aesGcm = (function () {
 
   // Multiplication in GF(2^128) with GCM's bit order (SP 800-38D, algorithm 1).
   function multiply(x, y) {
-    let z = new Uint8Array(16);
-    let v = y.slice();
+    const z = new Uint8Array(16);
+    const v = y.slice();
     for (let i = 0; i < 128; i += 1) {
       if (x[i >> 3] & (0x80 >> (i & 7))) {
         for (let k = 0; k < 16; k += 1) z[k] ^= v[k];
       }
-      let carry = v[15] & 1;
+      const carry = v[15] & 1;
       for (let j = 15; j > 0; j -= 1) v[j] = (v[j] >>> 1) | ((v[j - 1] & 1) << 7);
       v[0] >>>= 1;
       if (carry) v[0] ^= 0xe1;
@@ -111,7 +111,7 @@ var __aesGcm = (function () {
     }
     absorb(aad);
     absorb(ciphertext);
-    let lengths = new Uint8Array(16);
+    const lengths = new Uint8Array(16);
     writeBits(lengths, 0, aad.length);
     writeBits(lengths, 8, ciphertext.length);
     for (let i = 0; i < 16; i += 1) y[i] ^= lengths[i];
@@ -127,7 +127,7 @@ var __aesGcm = (function () {
   }
 
   function counterBlock(iv, counter) {
-    let block = new Uint8Array(16);
+    const block = new Uint8Array(16);
     block.set(iv);
     block[12] = (counter >>> 24) & 0xff;
     block[13] = (counter >>> 16) & 0xff;
@@ -137,9 +137,9 @@ var __aesGcm = (function () {
   }
 
   function ctr(schedule, iv, data) {
-    let out = new Uint8Array(data.length);
+    const out = new Uint8Array(data.length);
     for (let offset = 0, counter = 2; offset < data.length; offset += 16, counter += 1) {
-      let stream = encryptBlock(schedule, counterBlock(iv, counter));
+      const stream = encryptBlock(schedule, counterBlock(iv, counter));
       for (let i = 0; i < 16 && offset + i < data.length; i += 1) {
         out[offset + i] = data[offset + i] ^ stream[i];
       }
@@ -148,10 +148,10 @@ var __aesGcm = (function () {
   }
 
   function tagOf(schedule, iv, aad, ciphertext, tagLength) {
-    let h = encryptBlock(schedule, new Uint8Array(16));
-    let s = ghash(h, aad, ciphertext);
-    let j0 = encryptBlock(schedule, counterBlock(iv, 1));
-    let tag = new Uint8Array(tagLength);
+    const h = encryptBlock(schedule, new Uint8Array(16));
+    const s = ghash(h, aad, ciphertext);
+    const j0 = encryptBlock(schedule, counterBlock(iv, 1));
+    const tag = new Uint8Array(tagLength);
     for (let i = 0; i < tagLength; i += 1) tag[i] = s[i] ^ j0[i];
     return tag;
   }
@@ -164,10 +164,10 @@ var __aesGcm = (function () {
   return {
     /** { ciphertext, tag } of the plaintext under the key and the 12-byte nonce. */
     seal: function (key, iv, plaintext, aad, tagLength) {
-      let length = tagLength || 16;
+      const length = tagLength || 16;
       check(iv, length);
-      let schedule = expandKey(key);
-      let ciphertext = ctr(schedule, iv, plaintext);
+      const schedule = expandKey(key);
+      const ciphertext = ctr(schedule, iv, plaintext);
       return {
         ciphertext: ciphertext,
         tag: tagOf(schedule, iv, aad || new Uint8Array(0), ciphertext, length),
@@ -176,8 +176,8 @@ var __aesGcm = (function () {
     /** The plaintext; throws when the tag does not match. */
     open: function (key, iv, ciphertext, tag, aad) {
       check(iv, tag.length);
-      let schedule = expandKey(key);
-      let expected = tagOf(schedule, iv, aad || new Uint8Array(0), ciphertext, tag.length);
+      const schedule = expandKey(key);
+      const expected = tagOf(schedule, iv, aad || new Uint8Array(0), ciphertext, tag.length);
       let difference = 0;
       for (let i = 0; i < tag.length; i += 1) difference |= expected[i] ^ tag[i];
       if (difference !== 0) throw new Error('The tag does not match: wrong key or altered data');

@@ -17,35 +17,35 @@
 var __hermesHost = (function (global) {
   'use strict';
 
-  let print = global.print;
-  let collect = global.gc;
-  let cliTimeout = global.setTimeout;
+  const print = global.print;
+  const collect = global.gc;
+  const cliTimeout = global.setTimeout;
   delete global.print;
   delete global.gc;
   delete global.setTimeout;
   delete global.clearTimeout;
   delete global.setImmediate;
 
-  let config = typeof __hostConfig === 'object' && __hostConfig !== null ? __hostConfig : {};
-  let host = { config: config, global: global };
+  const config = typeof __hostConfig === 'object' && __hostConfig !== null ? __hostConfig : {};
+  const host = { config: config, global: global };
 
   // Reports leave as one line each, `@@host <json>`; the runner reads nothing else.
   host.report = function (kind, data) {
-    let line = { kind: kind };
-    for (let key in data) line[key] = data[key];
+    const line = { kind: kind };
+    for (const key in data) line[key] = data[key];
     print('@@host ' + JSON.stringify(line));
   };
 
   /** What went wrong in the run: a thrown error, an error logged, a rejection nobody handled. */
   host.problems = [];
   host.problem = function (source, error) {
-    let text = String((error && error.stack) || (error && error.message) || error);
+    const text = String((error && error.stack) || (error && error.message) || error);
     host.problems.push({ source: source, text: text });
     host.report('problem', { source: source, text: text.slice(0, 4000) });
   };
 
   // The clock. `skipped` is the idle time jumped over so far.
-  let wallStart = Date.now();
+  const wallStart = Date.now();
   let skipped = 0;
   host.now = function () {
     return Date.now() - wallStart + skipped;
@@ -53,11 +53,11 @@ var __hermesHost = (function (global) {
 
   // Tasks: timers and native callbacks, each due at a time on the host's clock, run one per turn
   // of the VM's own loop so that the engine drains its microtasks between them.
-  let tasks = [];
+  const tasks = [];
   let order = 0;
   let pumping = false;
   let stopped = false;
-  let limitMs = typeof config.virtualLimitMs === 'number' ? config.virtualLimitMs : 20000;
+  const limitMs = typeof config.virtualLimitMs === 'number' ? config.virtualLimitMs : 20000;
 
   let ended = false;
   function end() {
@@ -151,7 +151,7 @@ var __hermesHost = (function (global) {
     return task;
   };
   host.cancel = function (task) {
-    let index = tasks.indexOf(task);
+    const index = tasks.indexOf(task);
     if (index >= 0) tasks.splice(index, 1);
   };
   /** Ends the run: no further task runs; the VM exits once its microtasks are drained. */
@@ -180,13 +180,13 @@ var __hermesHost = (function (global) {
   };
 
   // Native timers (TimerManager.cpp): ids are numbers; a callback's extra arguments are passed on.
-  let timers = {};
+  const timers = {};
   let nextTimer = 1;
   function startTimer(callback, delay, args, repeat) {
     if (typeof callback !== 'function') return 0;
-    let id = nextTimer;
+    const id = nextTimer;
     nextTimer += 1;
-    let ms = Math.max(0, Number(delay) || 0);
+    const ms = Math.max(0, Number(delay) || 0);
     function fire() {
       if (!timers[id]) return;
       if (repeat) timers[id] = host.post(fire, Math.max(1, ms), 'setInterval');
@@ -210,14 +210,14 @@ var __hermesHost = (function (global) {
   global.clearInterval = stopTimer;
 
   // Frames every 1000/60 ms of the host's clock.
-  let FRAME_MS = 1000 / 60;
-  let frames = {};
+  const FRAME_MS = 1000 / 60;
+  const frames = {};
   let nextFrame = 1;
   global.requestAnimationFrame = function (callback) {
-    let id = nextFrame;
+    const id = nextFrame;
     nextFrame += 1;
-    let now = host.now();
-    let at = Math.ceil((now + 0.001) / FRAME_MS) * FRAME_MS;
+    const now = host.now();
+    const at = Math.ceil((now + 0.001) / FRAME_MS) * FRAME_MS;
     frames[id] = host.post(
       function () {
         delete frames[id];
@@ -239,7 +239,7 @@ var __hermesHost = (function (global) {
   // level (0 log, 1 info, 2 warn, 3 error).
   host.logs = [];
   global.nativeLoggingHook = function (message, level) {
-    let text = String(message);
+    const text = String(message);
     host.logs.push({ level: level, text: text });
     if (level >= 3) host.problem('console.error', text);
     else host.report('log', { level: level, text: text.slice(0, 2000) });
@@ -247,7 +247,7 @@ var __hermesHost = (function (global) {
 
   // ReactInstance.cpp.
   Object.defineProperty(global, 'RN$Bridgeless', { value: true, writable: false });
-  let callables = {};
+  const callables = {};
   host.callables = callables;
   global.RN$registerCallableModule = function (name, factory) {
     callables[name] = factory;
@@ -255,7 +255,7 @@ var __hermesHost = (function (global) {
   global.RN$isRuntimeReady = function () {
     return true;
   };
-  let exceptionListeners = [];
+  const exceptionListeners = [];
   global.RN$registerExceptionListener = function (listener) {
     exceptionListeners.push(listener);
   };
@@ -282,7 +282,7 @@ var __hermesHost = (function (global) {
   });
 
   host.deviceEvent = function (name, payload) {
-    let emitter = callables.RCTDeviceEventEmitter;
+    const emitter = callables.RCTDeviceEventEmitter;
     if (emitter) emitter().emit.apply(null, [name].concat(payload === undefined ? [] : [payload]));
   };
 

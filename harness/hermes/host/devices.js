@@ -8,10 +8,10 @@
 (function (host) {
   'use strict';
 
-  let config = host.config;
-  let later = host.later;
-  let resolved = host.resolved;
-  let expoModule = host.expoModule;
+  const config = host.config;
+  const later = host.later;
+  const resolved = host.resolved;
+  const expoModule = host.expoModule;
   function noop() {}
   function rejected(message) {
     return new Promise(function (_, reject) {
@@ -20,13 +20,13 @@
   }
 
   // AsyncStorage: the callback answers of its legacy Android module.
-  let storage = {};
-  let stored = config.storage || {};
-  for (let key in stored) storage[key] = stored[key];
+  const storage = {};
+  const stored = config.storage || {};
+  for (const key in stored) storage[key] = stored[key];
   host.storage = storage;
   host.turboModules.RNCAsyncStorage = {
     multiGet: function (keys, callback) {
-      let pairs = keys.map(function (name) {
+      const pairs = keys.map(function (name) {
         return [name, name in storage ? storage[name] : null];
       });
       later(function () {
@@ -60,7 +60,7 @@
       });
     },
     clear: function (callback) {
-      for (let name in storage) delete storage[name];
+      for (const name in storage) delete storage[name];
       later(function () {
         callback(null);
       });
@@ -68,9 +68,9 @@
   };
 
   // The secure key store: values by key; the accessibility options are accepted and kept.
-  let secure = {};
-  let secureStored = config.secureStore || {};
-  for (let secureKey in secureStored) secure[secureKey] = secureStored[secureKey];
+  const secure = {};
+  const secureStored = config.secureStore || {};
+  for (const secureKey in secureStored) secure[secureKey] = secureStored[secureKey];
   host.secureStore = secure;
   host.expoModules.ExpoSecureStore = expoModule({
     AFTER_FIRST_UNLOCK: 0,
@@ -104,7 +104,7 @@
 
   // Random bytes from Math.random: the host's keys and nonces are not secret.
   function randomBytes(length) {
-    let bytes = new Uint8Array(length);
+    const bytes = new Uint8Array(length);
     for (let i = 0; i < length; i += 1) bytes[i] = Math.floor(Math.random() * 256);
     return bytes;
   }
@@ -114,7 +114,7 @@
       return resolved(randomBytes(length));
     },
     getRandomValues: function (array) {
-      let bytes = randomBytes(array.byteLength);
+      const bytes = randomBytes(array.byteLength);
       new Uint8Array(array.buffer, array.byteOffset, array.byteLength).set(bytes);
       return array;
     },
@@ -126,8 +126,8 @@
   host.expoModules.ExpoCryptoAES = aesModule();
 
   function aesModule() {
-    let keyBytes = new WeakMap();
-    let sealed = new WeakMap();
+    const keyBytes = new WeakMap();
+    const sealed = new WeakMap();
 
     function base64(bytes) {
       let text = '';
@@ -135,15 +135,15 @@
       return btoa(text);
     }
     function fromBase64(text) {
-      let raw = atob(text);
-      let bytes = new Uint8Array(raw.length);
+      const raw = atob(text);
+      const bytes = new Uint8Array(raw.length);
       for (let i = 0; i < raw.length; i += 1) bytes[i] = raw.charCodeAt(i);
       return bytes;
     }
     function fromHex(text) {
-      let hex = String(text).toLowerCase().replace(/^0x/, '');
+      const hex = String(text).toLowerCase().replace(/^0x/, '');
       if (!/^(?:[0-9a-f]{2})*$/.test(hex)) throw new Error('Not hex');
-      let bytes = new Uint8Array(hex.length / 2);
+      const bytes = new Uint8Array(hex.length / 2);
       for (let i = 0; i < bytes.length; i += 1) bytes[i] = parseInt(hex.substr(i * 2, 2), 16);
       return bytes;
     }
@@ -171,7 +171,7 @@
     EncryptionKey.prototype.constructor = EncryptionKey;
     function makeKey(bytes) {
       if ([16, 24, 32].indexOf(bytes.length) < 0) throw new Error('Invalid AES key length');
-      let key = Object.create(EncryptionKey.prototype);
+      const key = Object.create(EncryptionKey.prototype);
       host.SharedObject.call(key);
       keyBytes.set(key, bytes);
       return key;
@@ -195,7 +195,7 @@
       return resolved(keyBytes.get(this).slice());
     };
     EncryptionKey.prototype.encoded = function (encoding) {
-      let bytes = keyBytes.get(this);
+      const bytes = keyBytes.get(this);
       return resolved(encoding === 'base64' ? base64(bytes) : toHex(bytes));
     };
     Object.defineProperty(EncryptionKey.prototype, 'size', {
@@ -212,30 +212,30 @@
     // Laid out as the Android module lays it out: IV, then ciphertext, then tag.
     function makeSealed(content, ivLength, tagLength) {
       if (content.length < ivLength + tagLength) throw new Error('Invalid sealed data config');
-      let data = Object.create(SealedData.prototype);
+      const data = Object.create(SealedData.prototype);
       host.SharedObject.call(data);
       sealed.set(data, { content: content, ivLength: ivLength, tagLength: tagLength });
       return data;
     }
     SealedData.fromCombined = function (combined, sealConfig) {
-      let ivLength = (sealConfig && sealConfig.ivLength) || 12;
-      let tagLength = (sealConfig && sealConfig.tagLength) || 16;
+      const ivLength = (sealConfig && sealConfig.ivLength) || 12;
+      const tagLength = (sealConfig && sealConfig.tagLength) || 16;
       return makeSealed(input(combined).slice(), ivLength, tagLength);
     };
     SealedData.fromParts = function (iv, ciphertext, tag) {
-      let ivBytes = input(iv);
-      let body = input(ciphertext);
-      let tagBytes = typeof tag === 'number' || tag == null ? new Uint8Array(0) : input(tag);
-      let tagLength = typeof tag === 'number' ? tag : tag == null ? 16 : tagBytes.length;
-      let content = new Uint8Array(ivBytes.length + body.length + tagBytes.length);
+      const ivBytes = input(iv);
+      const body = input(ciphertext);
+      const tagBytes = typeof tag === 'number' || tag == null ? new Uint8Array(0) : input(tag);
+      const tagLength = typeof tag === 'number' ? tag : tag == null ? 16 : tagBytes.length;
+      const content = new Uint8Array(ivBytes.length + body.length + tagBytes.length);
       content.set(ivBytes);
       content.set(body, ivBytes.length);
       content.set(tagBytes, ivBytes.length + body.length);
       return makeSealed(content, ivBytes.length, tagLength);
     };
     function parts(data) {
-      let state = sealed.get(data);
-      let c = state.content;
+      const state = sealed.get(data);
+      const c = state.content;
       return {
         iv: c.subarray(0, state.ivLength),
         ciphertext: c.subarray(state.ivLength, c.length - state.tagLength),
@@ -254,14 +254,14 @@
       return resolved(formatted(parts(this).content, format));
     };
     SealedData.prototype.ciphertext = function (options) {
-      let p = parts(this);
-      let bytes = options && options.includeTag ? p.tagged : p.ciphertext;
+      const p = parts(this);
+      const bytes = options && options.includeTag ? p.tagged : p.ciphertext;
       return resolved(formatted(bytes, options && options.encoding));
     };
     ['combinedSize', 'ivSize', 'tagSize'].forEach(function (name) {
       Object.defineProperty(SealedData.prototype, name, {
         get: function () {
-          let state = sealed.get(this);
+          const state = sealed.get(this);
           if (name === 'combinedSize') return state.content.length;
           return name === 'ivSize' ? state.ivLength : state.tagLength;
         },
@@ -273,12 +273,12 @@
       SealedData: SealedData,
       encryptAsync: function (plaintext, key, options) {
         try {
-          let nonce = options && options.nonce;
-          let iv = typeof nonce === 'string' ? fromBase64(nonce) : randomBytes(nonce || 12);
-          let tagLength = (options && options.tagLength) || 16;
-          let aad = options && options.additionalData ? input(options.additionalData) : undefined;
-          let out = __aesGcm.seal(keyBytes.get(key), iv, input(plaintext), aad, tagLength);
-          let content = new Uint8Array(iv.length + out.ciphertext.length + tagLength);
+          const nonce = options && options.nonce;
+          const iv = typeof nonce === 'string' ? fromBase64(nonce) : randomBytes(nonce || 12);
+          const tagLength = (options && options.tagLength) || 16;
+          const aad = options && options.additionalData ? input(options.additionalData) : undefined;
+          const out = __aesGcm.seal(keyBytes.get(key), iv, input(plaintext), aad, tagLength);
+          const content = new Uint8Array(iv.length + out.ciphertext.length + tagLength);
           content.set(iv);
           content.set(out.ciphertext, iv.length);
           content.set(out.tag, iv.length + out.ciphertext.length);
@@ -289,9 +289,9 @@
       },
       decryptAsync: function (data, key, options) {
         try {
-          let p = parts(data);
-          let aad = options && options.additionalData ? input(options.additionalData) : undefined;
-          let plain = __aesGcm.open(keyBytes.get(key), p.iv, p.ciphertext, p.tag, aad);
+          const p = parts(data);
+          const aad = options && options.additionalData ? input(options.additionalData) : undefined;
+          const plain = __aesGcm.open(keyBytes.get(key), p.iv, p.ciphertext, p.tag, aad);
           return resolved(formatted(plain, options && options.output));
         } catch (error) {
           return rejected('Decryption failed: ' + error.message);
@@ -303,10 +303,10 @@
   host.expoModules.ExpoFetchModule = fetchModule();
 
   function fetchModule() {
-    let replies = (config.replies || []).map(function (reply) {
+    const replies = (config.replies || []).map(function (reply) {
       return { reply: reply, used: false };
     });
-    let responses = new WeakMap();
+    const responses = new WeakMap();
     host.requests = [];
 
     function textOf(bytes) {
@@ -320,8 +320,8 @@
       }
     }
     function utf8(text) {
-      let raw = unescape(encodeURIComponent(text));
-      let bytes = new Uint8Array(raw.length);
+      const raw = unescape(encodeURIComponent(text));
+      const bytes = new Uint8Array(raw.length);
       for (let i = 0; i < raw.length; i += 1) bytes[i] = raw.charCodeAt(i);
       return bytes;
     }
@@ -358,17 +358,17 @@
       },
     });
     NativeResponse.prototype.text = function () {
-      let s = state(this);
+      const s = state(this);
       s.used = true;
       return resolved(s.body);
     };
     NativeResponse.prototype.arrayBuffer = function () {
-      let s = state(this);
+      const s = state(this);
       s.used = true;
       return resolved(utf8(s.body).buffer);
     };
     NativeResponse.prototype.startStreaming = function () {
-      let s = state(this);
+      const s = state(this);
       s.used = true;
       return resolved(utf8(s.body));
     };
@@ -381,8 +381,8 @@
     NativeRequest.prototype = Object.create(host.SharedObject.prototype);
     NativeRequest.prototype.constructor = NativeRequest;
     NativeRequest.prototype.start = function (url, init, body) {
-      let response = this.__response;
-      let request = {
+      const response = this.__response;
+      const request = {
         method: (init && init.method) || 'GET',
         url: String(url),
         headers: (init && init.headers) || [],
@@ -392,7 +392,7 @@
       host.requests.push(request);
       let match = null;
       for (let i = 0; i < replies.length; i += 1) {
-        let each = replies[i];
+        const each = replies[i];
         if (
           !each.used &&
           each.reply.method === request.method &&
@@ -413,11 +413,11 @@
       });
       if (match === null) return new Promise(noop);
       match.used = true;
-      let reply = match.reply;
+      const reply = match.reply;
       if (reply.fail) return rejected(reply.fail);
       return new Promise(function (resolve) {
         later(function () {
-          let s = state(response);
+          const s = state(response);
           s.status = reply.status;
           s.headers = reply.headers || [];
           s.url = request.url;

@@ -7,7 +7,7 @@
 (function (host) {
   'use strict';
 
-  let registries = new WeakMap();
+  const registries = new WeakMap();
   function listenersOf(emitter, make) {
     let found = registries.get(emitter);
     if (!found && make) {
@@ -17,7 +17,7 @@
     return found;
   }
   function observe(emitter, name, eventName) {
-    let hook = emitter[name];
+    const hook = emitter[name];
     if (typeof hook === 'function') hook.call(emitter, eventName);
   }
 
@@ -26,14 +26,14 @@
     if (existing instanceof this.constructor) return existing;
   }
   EventEmitter.prototype.addListener = function (eventName, listener) {
-    let all = listenersOf(this, true);
-    let list = all[eventName] || (all[eventName] = []);
+    const all = listenersOf(this, true);
+    const list = all[eventName] || (all[eventName] = []);
     list.push(listener);
     if (list.length === 1) {
       observe(this, '__expo_onStartListeningToEvent', eventName);
       observe(this, 'startObserving', eventName);
     }
-    let emitter = this;
+    const emitter = this;
     return {
       remove: function () {
         emitter.removeListener(eventName, listener);
@@ -41,10 +41,10 @@
     };
   };
   EventEmitter.prototype.removeListener = function (eventName, listener) {
-    let all = listenersOf(this, false);
-    let list = all && all[eventName];
+    const all = listenersOf(this, false);
+    const list = all && all[eventName];
     if (!list) return;
-    let index = list.indexOf(listener);
+    const index = list.indexOf(listener);
     if (index < 0) return;
     list.splice(index, 1);
     if (list.length === 0) {
@@ -53,7 +53,7 @@
     }
   };
   EventEmitter.prototype.removeAllListeners = function (eventName) {
-    let all = listenersOf(this, false);
+    const all = listenersOf(this, false);
     if (!all || !all[eventName] || all[eventName].length === 0) return;
     all[eventName] = [];
     observe(this, '__expo_onStopListeningToEvent', eventName);
@@ -61,9 +61,9 @@
   };
   // A listener that throws does not stop the others; its error goes to the error handler.
   EventEmitter.prototype.emit = function (eventName) {
-    let all = listenersOf(this, false);
-    let list = all && all[eventName] ? all[eventName].slice() : [];
-    let args = Array.prototype.slice.call(arguments, 1);
+    const all = listenersOf(this, false);
+    const list = all && all[eventName] ? all[eventName].slice() : [];
+    const args = Array.prototype.slice.call(arguments, 1);
     for (let i = 0; i < list.length; i += 1) {
       try {
         list[i].apply(this, args);
@@ -73,7 +73,7 @@
     }
   };
   EventEmitter.prototype.listenerCount = function (eventName) {
-    let all = listenersOf(this, false);
+    const all = listenersOf(this, false);
     return all && all[eventName] ? all[eventName].length : 0;
   };
   EventEmitter.prototype.removeSubscription = function (subscription) {
@@ -105,8 +105,8 @@
 
   /** A module object: a NativeModule with the given members. */
   function nativeModule(members) {
-    let module = Object.create(NativeModule.prototype);
-    for (let key in members) module[key] = members[key];
+    const module = Object.create(NativeModule.prototype);
+    for (const key in members) module[key] = members[key];
     return module;
   }
   host.expoModule = nativeModule;
@@ -114,11 +114,11 @@
   host.SharedRef = SharedRef;
 
   function noop() {}
-  let resolved = host.resolved;
+  const resolved = host.resolved;
 
-  let manifest = host.config.expoConfig || {};
-  let fonts = {};
-  let modules = {
+  const manifest = host.config.expoConfig || {};
+  const fonts = {};
+  const modules = {
     ExponentConstants: nativeModule({
       manifest: manifest,
       appOwnership: null,
@@ -199,9 +199,9 @@
   };
   host.expoModules = modules;
 
-  let asked = {};
+  const asked = {};
   host.askedExpoModules = asked;
-  let expo = {
+  const expo = {
     EventEmitter: EventEmitter,
     SharedObject: SharedObject,
     SharedRef: SharedRef,
@@ -222,18 +222,18 @@
       return host.uuid(String(name));
     },
     getViewConfig: function (moduleName, viewName) {
-      let views = host.config.expoViews || {};
-      let key = viewName ? moduleName + '_' + viewName : moduleName;
+      const views = host.config.expoViews || {};
+      const key = viewName ? moduleName + '_' + viewName : moduleName;
       host.report('view config', { view: key, known: key in views });
-      let view = views[key];
+      const view = views[key];
       if (!view) return null;
-      let validAttributes = {};
+      const validAttributes = {};
       view.props.forEach(function (prop) {
         validAttributes[prop] = true;
       });
-      let directEventTypes = {};
+      const directEventTypes = {};
       view.events.forEach(function (event) {
-        let top = 'top' + event.charAt(0).toUpperCase() + event.slice(1);
+        const top = 'top' + event.charAt(0).toUpperCase() + event.slice(1);
         directEventTypes[top] = { registrationName: event };
       });
       return { validAttributes: validAttributes, directEventTypes: directEventTypes };

@@ -8,16 +8,16 @@
   'use strict';
 
   let eventHandler = null;
-  let DEFAULT = 0;
-  let DISCRETE = 1;
-  let CONTINUOUS = 2;
-  let IDLE = 3;
+  const DEFAULT = 0;
+  const DISCRETE = 1;
+  const CONTINUOUS = 2;
+  const IDLE = 3;
   let currentPriority = DEFAULT;
 
   host.nodes = 0;
   host.commits = [];
   host.root = [];
-  let commitListeners = [];
+  const commitListeners = [];
   host.onCommit = function (listener) {
     commitListeners.push(listener);
   };
@@ -33,7 +33,7 @@
     };
   }
   function withProps(old, props) {
-    let merged = {};
+    const merged = {};
     let key;
     for (key in old.props) merged[key] = old.props[key];
     for (key in props) merged[key] = props[key];
@@ -49,7 +49,7 @@
     };
   }
 
-  let insetProviders = [];
+  const insetProviders = [];
   function zeroMeasure(callback) {
     if (typeof callback === 'function') {
       host.later(function () {
@@ -60,7 +60,7 @@
 
   globalThis.nativeFabricUIManager = {
     createNode: function (tag, viewName, rootTag, props, instanceHandle) {
-      let made = node(tag, viewName, props, instanceHandle);
+      const made = node(tag, viewName, props, instanceHandle);
       if (viewName === 'RNCSafeAreaProvider') insetProviders.push(made);
       return made;
     },
@@ -175,7 +175,7 @@
   /** Hands one event to React for `target` (a node of the tree), as the native side does. */
   host.dispatch = function (target, type, payload, priority) {
     if (eventHandler === null) throw new Error('No event handler registered');
-    let before = currentPriority;
+    const before = currentPriority;
     currentPriority = priority === undefined ? DEFAULT : priority;
     try {
       eventHandler(target.instanceHandle, type, payload);
@@ -187,10 +187,10 @@
 
   // The DOM of React Native's elements (NativeDOM, the C++ module DOM.cpp) over the last commit:
   // a node reference is a node record, found again in the committed tree by its instance handle.
-  let documentRoot = { viewName: 'RootView', props: {}, children: null, instanceHandle: null };
+  const documentRoot = { viewName: 'RootView', props: {}, children: null, instanceHandle: null };
   function committed(reference) {
     if (reference === documentRoot) return { node: documentRoot, parent: null };
-    let handle = reference && reference.instanceHandle;
+    const handle = reference && reference.instanceHandle;
     let found = null;
     (function search(children, parent) {
       for (let i = 0; i < children.length && found === null; i += 1) {
@@ -209,11 +209,11 @@
       return documentRoot;
     },
     getParentNode: function (reference) {
-      let found = committed(reference);
+      const found = committed(reference);
       return found && found.parent ? found.parent.instanceHandle : null;
     },
     getChildNodes: function (reference) {
-      let found = committed(reference);
+      const found = committed(reference);
       return found
         ? childrenOf(found.node).map(function (child) {
             return child.instanceHandle;
@@ -248,7 +248,7 @@
       return 'RN:' + String(reference && reference.viewName);
     },
     getTextContent: function (reference) {
-      let found = committed(reference);
+      const found = committed(reference);
       return found && found.node !== documentRoot ? host.textOf(found.node) : '';
     },
     hasPointerCapture: function () {
@@ -275,16 +275,16 @@
 
   // The tree of the last commit, walked depth first.
   host.walk = function (visit, nodes) {
-    let stack = (nodes || host.root).slice().reverse();
+    const stack = (nodes || host.root).slice().reverse();
     while (stack.length > 0) {
-      let next = stack.pop();
+      const next = stack.pop();
       if (visit(next) === false) return;
       for (let i = next.children.length - 1; i >= 0; i -= 1) stack.push(next.children[i]);
     }
   };
   /** The texts of a node and its descendants, joined. */
   host.textOf = function (start) {
-    let parts = [];
+    const parts = [];
     host.walk(
       function (each) {
         if (each.viewName === 'RCTRawText' && each.props.text != null) {
@@ -307,7 +307,7 @@
     return found;
   };
   host.findAll = function (predicate) {
-    let found = [];
+    const found = [];
     host.walk(function (each) {
       if (predicate(each)) found.push(each);
     });

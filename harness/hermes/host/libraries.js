@@ -10,7 +10,7 @@
   'use strict';
 
   function noop() {}
-  let modules = host.turboModules;
+  const modules = host.turboModules;
 
   modules.RNGestureHandlerModule = {
     handleSetJSResponder: noop,
@@ -59,7 +59,7 @@
     return new Proxy(members, {
       get: function (target, key) {
         if (typeof key !== 'string') return undefined;
-        let value = key in target ? target[key] : undefined;
+        const value = key in target ? target[key] : undefined;
         if (typeof value !== 'function') return value;
         return function () {
           host.jsiCalls[name + '.' + key] = (host.jsiCalls[name + '.' + key] || 0) + 1;
@@ -72,9 +72,9 @@
   function serializable(value) {
     return { __hostSerializable: value };
   }
-  let flags = host.config.libraryFlags || {};
+  const flags = host.config.libraryFlags || {};
 
-  let worklets = {
+  const worklets = {
     loadUnpackers: noop,
     createSerializableImport: serializable,
     createSerializableString: serializable,
@@ -158,7 +158,7 @@
   };
 
   let nextHandler = 1;
-  let reanimated = {
+  const reanimated = {
     registerEventHandler: function () {
       nextHandler += 1;
       return nextHandler;

@@ -43,6 +43,31 @@
     },
   });
 
+  // Date.now() counts whole milliseconds. With `preciseTiming`, the run measures within them:
+  // it learns how many turns of an empty loop one millisecond holds, starts the bundle right at
+  // a millisecond's start, and at the form counts the turns left to the next one.
+  host.preciseStart = null;
+  if (host.config.preciseTiming) {
+    const waitForTick = function () {
+      const at = Date.now();
+      let turns = 0;
+      while (Date.now() === at) turns += 1;
+      return turns;
+    };
+    waitForTick();
+    let perMs = 0;
+    for (let i = 0; i < 3; i += 1) perMs = Math.max(perMs, waitForTick());
+    host.turnsPerMs = perMs;
+    waitForTick();
+    host.preciseStart = Date.now();
+  }
+  host.preciseElapsed = function () {
+    const at = Date.now();
+    let turns = 0;
+    while (Date.now() === at) turns += 1;
+    return at - host.preciseStart + Math.max(0, 1 - turns / host.turnsPerMs);
+  };
+
   // The bundle starts now.
   host.startedAt = host.now();
 })(__hermesHost);

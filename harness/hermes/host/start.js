@@ -7,20 +7,23 @@
 (function (host) {
   'use strict';
 
-  let config = host.config;
-  let marker = config.marker || 'Sign in';
+  const config = host.config;
+  const marker = config.marker || 'Sign in';
   host.bundleRanMs = host.now() - host.startedAt;
   host.formAt = null;
 
   host.onCommit(function (set) {
     if (host.formAt !== null || !host.hasText(marker, set)) return;
     host.formAt = host.now();
-    let ms = host.formAt - host.startedAt;
-    let modules = host.modulesRun;
-    host.collectGarbage();
-    let stats = HermesInternal.getInstrumentedStats();
+    const ms = host.formAt - host.startedAt;
+    const preciseMs = host.preciseStart === null ? null : host.preciseElapsed();
+    const modules = host.modulesRun;
+    // The heap in use: after a full collection (left out of profiled runs, where it would count).
+    if (config.measureHeap !== false) host.collectGarbage();
+    const stats = HermesInternal.getInstrumentedStats();
     host.report('form', {
       ms: ms,
+      preciseMs: preciseMs,
       modules: modules,
       modulesDefined: host.modulesDefined,
       bundleRanMs: host.bundleRanMs,
@@ -50,7 +53,7 @@
 
   host.post(
     function () {
-      let registry = host.callables.AppRegistry;
+      const registry = host.callables.AppRegistry;
       if (!registry) throw new Error('The bundle registered no AppRegistry');
       registry().runApplication(config.appKey || 'main', {
         rootTag: 1,

@@ -8,7 +8,7 @@
 (function (host) {
   'use strict';
 
-  let screen = host.config.screen || {
+  const screen = host.config.screen || {
     width: 1080,
     height: 2400,
     scale: 2.625,
@@ -17,7 +17,7 @@
   };
   host.screen = screen;
   host.insets = host.config.insets || { top: 24, bottom: 0, left: 0, right: 0 };
-  let dp = { width: screen.width / screen.scale, height: screen.height / screen.scale };
+  const dp = { width: screen.width / screen.scale, height: screen.height / screen.scale };
   host.windowDp = dp;
 
   /** A native callback or promise answer arrives as a task of its own, as from the native side. */
@@ -39,9 +39,9 @@
   host.resolved = resolved;
 
   function noop() {}
-  let listeners = { addListener: noop, removeListeners: noop };
+  const listeners = { addListener: noop, removeListeners: noop };
 
-  let modules = {
+  const modules = {
     NativeReactNativeFeatureFlagsCxx: featureFlags(),
     NativeMicrotasksCxx: { queueMicrotask: host.microtask },
     NativeIdleCallbacksCxx: idleCallbacks(),
@@ -205,9 +205,9 @@
   host.turboModules = modules;
 
   function merge(a, b) {
-    let out = {};
-    for (let key in a) out[key] = a[key];
-    for (let other in b) out[other] = b[other];
+    const out = {};
+    for (const key in a) out[key] = a[key];
+    for (const other in b) out[other] = b[other];
     return out;
   }
 
@@ -229,7 +229,7 @@
   // The values an Android release build of this React Native gives its flags: the defaults of
   // ReactNativeFeatureFlagsDefaults.kt with the new architecture's overrides, read by the runner.
   function featureFlags() {
-    let flags = host.config.featureFlags || {};
+    const flags = host.config.featureFlags || {};
     return new Proxy(
       {},
       {
@@ -244,13 +244,13 @@
   }
 
   function idleCallbacks() {
-    let handles = {};
+    const handles = {};
     let next = 1;
     return {
       requestIdleCallback: function (callback, options) {
-        let id = next;
+        const id = next;
         next += 1;
-        let timeout = options && options.timeout;
+        const timeout = options && options.timeout;
         handles[id] = host.post(
           function () {
             delete handles[id];
@@ -275,7 +275,7 @@
 
   function performance() {
     let marks = {};
-    let origin = Date.now();
+    const origin = Date.now();
     return {
       now: host.now,
       timeOrigin: function () {
@@ -331,8 +331,8 @@
   // The native animation driver: no frames are drawn here, so an animation ends, finished, after
   // its duration on the host's clock.
   function nativeAnimated() {
-    let module = merge(listeners, {});
-    let names = [
+    const module = merge(listeners, {});
+    const names = [
       'startOperationBatch',
       'finishOperationBatch',
       'createAnimatedNode',
@@ -361,8 +361,8 @@
       later(callback, 0);
     };
     module.startAnimatingNode = function (animationId, nodeTag, config, endCallback) {
-      let frames = config && Array.isArray(config.frames) ? config.frames.length : 0;
-      let duration = config && typeof config.duration === 'number' ? config.duration : 0;
+      const frames = config && Array.isArray(config.frames) ? config.frames.length : 0;
+      const duration = config && typeof config.duration === 'number' ? config.duration : 0;
       host.post(
         function () {
           if (typeof endCallback === 'function') endCallback({ finished: true });
@@ -378,7 +378,7 @@
   function watched(name, module) {
     return new Proxy(module, {
       get: function (target, key) {
-        let value = target[key];
+        const value = target[key];
         if (value !== undefined) return value;
         if (typeof key === 'string' && key !== 'then' && key !== '$$typeof') {
           host.unknownMembers[name + '.' + key] = true;
@@ -390,7 +390,7 @@
 
   // Bridgeless mode installs only `nativeModuleProxy` (TurboModuleBinding.cpp), through which
   // React Native's registry and the legacy NativeModules both reach the modules.
-  let handedOut = {};
+  const handedOut = {};
   host.askedModules = {};
   host.nativeModule = function (name) {
     host.askedModules[name] = name in modules;
