@@ -1,5 +1,5 @@
 // The native halves of the app's libraries: Gesture Handler's module (its `install` adds the
-// runtime function its Android C++ adds), react-native-screens' module (an empty spec), and the
+// runtime function its Android C++ adds), react-native-screens' module (which declares no members), and the
 // JSI objects that Worklets and Reanimated install (`__workletsModuleProxy`,
 // `__reanimatedModuleProxy`). There is no UI runtime here: a worklet scheduled on it never runs,
 // a value made serializable is kept as it is (not copied), and every call of the two objects is

@@ -1,9 +1,9 @@
-// React Native's native modules on Android (TurboModules), as `nativeModuleProxy` hands them out:
-// each stand-in has the members of its module's spec that the runs reach, answering as a phone
-// with the host's settings would (a 1080 × 2400 screen at 2.625, light appearance, no screen
-// reader, motion not reduced, nothing stored). A module the phone does not have is null, as there.
-// A member a stand-in lacks is undefined, as a member missing from a spec is; its name is noted,
-// so that a run that reads one says so.
+// React Native's native modules on Android (TurboModules), as `nativeModuleProxy` hands them
+// out: each stand-in has the members of its module's declared interface that the runs reach,
+// answering as a phone with the host's settings would (a 1080 × 2400 screen at 2.625, light
+// appearance, no screen reader, motion not reduced, nothing stored). A module the phone does not
+// have is null, as there. A member a stand-in lacks is undefined, as a member the module does not
+// declare is; its name is noted, so that a run that reads one says so.
 /* global __hermesHost */
 (function (host) {
   'use strict';
