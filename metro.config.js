@@ -80,6 +80,18 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 // web build, whose routes load lazily instead. Bare imports (`import '../global.css'`) are never
 // inlined, and the modules whose loading starts the process-wide stores stay at process start.
 const INLINED_PACKAGES = ['expo-router'];
+// Five modules of Gesture Handler as well: its index (whose exports the app uses one by one), its
+// event receiver (which loads the gesture machinery for the first gesture event) and the three
+// components its index loads at once. With their requires eager, the root's gesture view loaded
+// the gesture machinery and, through it, the whole animation engine (about 360 modules and the
+// engine's start) before the first screen; now both load when first used, for 1.4 KB.
+const INLINED_FILES = [
+  'index.ts',
+  'handlers/gestures/eventReceiver.ts',
+  'components/Pressable/Pressable.tsx',
+  'components/Swipeable.tsx',
+  'components/DrawerLayout.tsx',
+].map((file) => `node_modules/react-native-gesture-handler/src/${file}`);
 const EAGER_REQUIRES = [
   // What Metro keeps eager by default.
   'React',
@@ -101,6 +113,7 @@ const inlined = (file) => {
   const relative = path.relative(__dirname, file);
   if (relative.startsWith('..') || path.isAbsolute(relative)) return false;
   const parts = relative.split(path.sep);
+  if (INLINED_FILES.includes(parts.join('/'))) return true;
   const last = parts.lastIndexOf('node_modules');
   if (last === -1) return true;
   const name = parts[last + 1]?.startsWith('@')

@@ -21,6 +21,7 @@ const FLOOR_NAMES: Record<Exclude<Project, 'app'>, string> = {
   nativewind: 'floor: expo-router + NativeWind',
   plain: 'floor: expo-router alone',
   signin: 'floor: sign-in',
+  form: 'floor: sign-in form',
 };
 
 async function bundleSize(project: Project, platform: Platform): Promise<number> {

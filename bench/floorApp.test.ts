@@ -2,12 +2,12 @@ import { lstatSync, mkdtempSync, readFileSync, readlinkSync, rmSync } from 'node
 import os from 'node:os';
 import path from 'node:path';
 
-import { createFloorApp, FLOOR_TEXT, floorFiles } from './floorApp';
+import { createFloorApp, FLOOR_ASSETS, FLOOR_TEXT, floorFiles } from './floorApp';
 
 const ROOT = path.join(__dirname, '..');
 const repository = JSON.parse(readFileSync(path.join(ROOT, 'package.json'), 'utf8'));
 
-describe.each(['nativewind', 'plain', 'signin'] as const)('the %s floor', (variant) => {
+describe.each(['nativewind', 'plain', 'signin', 'form'] as const)('the %s floor', (variant) => {
   test('depends on exactly the versions the app depends on, and starts at expo-router', async () => {
     const files = await floorFiles(variant);
     const packageJson = JSON.parse(files['package.json']);
@@ -51,6 +51,45 @@ test('only the NativeWind floor carries the styling engine, configured as the ap
   const { 'package.json': _, ...plainConfig } = plain;
   expect(Object.values(plainConfig).join('\n')).not.toContain('nativewind');
   expect(plain['global.css']).toBeUndefined();
+});
+
+describe("the floor of the Android start: the app's sign-in form in React Native's styles", () => {
+  test('draws it under a plain stack once the four faces are loaded, with no styling engine', async () => {
+    const files = await floorFiles('form');
+    expect(Object.keys(files).filter((name) => name.startsWith('app/'))).toEqual([
+      'app/_layout.tsx',
+      'app/index.tsx',
+    ]);
+    for (const face of [
+      'Fraunces_600SemiBold',
+      'InstrumentSans_400Regular',
+      'InstrumentSans_500Medium',
+      'InstrumentSans_600SemiBold',
+    ]) {
+      expect(files['app/_layout.tsx']).toContain(`${face}: require(`);
+    }
+    expect(files['app/_layout.tsx']).toContain('if (!loaded && !error) return null;');
+    expect(files['babel.config.js']).not.toContain('nativewind');
+    expect(files['metro.config.js']).not.toContain('nativewind');
+  });
+
+  test("carries the form's texts and labels, and the app's logo picture as it is", async () => {
+    const screen = (await floorFiles('form'))['app/index.tsx'];
+    for (const text of [
+      'Vardello Bank',
+      'Sign in with your account number and the password your banker gave you.',
+      'accessibilityLabel="Account number"',
+      'accessibilityLabel="Password"',
+      'accessibilityLabel="Sign in"',
+      'accessibilityLabel="Privacy"',
+      'Accounts are opened by Vardello Bank staff.',
+    ]) {
+      expect(screen).toContain(text);
+    }
+    expect(FLOOR_ASSETS.form).toEqual({
+      'assets/icon.png': path.join(ROOT, 'assets', 'images', 'icon.png'),
+    });
+  });
 });
 
 describe('the sign-in floor', () => {

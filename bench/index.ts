@@ -7,6 +7,7 @@ import { androidStartSection } from './androidStart';
 import { bundleSection } from './bundle';
 import { classListsSection } from './classLists';
 import { coldStartSection } from './coldStart';
+import { engineStartSection } from './engineStart';
 import { formatsSection } from './formats';
 import { materialRolesSection } from './materialRoles';
 import { signInSection } from './signIn';
@@ -27,6 +28,7 @@ const SECTIONS: readonly BenchSection[] = [
   classListsSection,
   androidStartSection,
   androidLibrariesSection,
+  engineStartSection,
 ];
 
 const WARM_UP_MS = 300;

@@ -30,6 +30,7 @@ describe('formatValue', () => {
     [5171676, 'bytes', '5,171,676 B'],
     [732.46, 'ms', '732.5 ms'],
     [16.94, 'MB', '16.9 MB'],
+    [1285, 'count', '1,285'],
   ] as const)('%d %s is %s', (value, unit, text) => {
     expect(formatValue(value, unit)).toBe(text);
   });
@@ -62,6 +63,7 @@ describe('formatTable', () => {
     expect(formatMedian(414_512, 'bytes', [401_003.5, 448_200])).toBe(
       '414,512 B (401,004–448,200)',
     );
+    expect(formatMedian(863, 'count', [861, 866])).toBe('863 (861–866)');
   });
 
   test('lines the columns up: every ratio ends at the same place', () => {

@@ -1,6 +1,6 @@
 // The closing table of a benchmark run: every figure of the app beside its floor, as a ratio.
 
-export type Unit = 'bytes' | 'ms' | 'MB';
+export type Unit = 'bytes' | 'ms' | 'MB' | 'count';
 
 export type ResultRow = {
   figure: string;
@@ -24,6 +24,8 @@ export function formatValue(value: number, unit: Unit): string {
       return `${value.toFixed(1)} ms`;
     case 'MB':
       return `${value.toFixed(1)} MB`;
+    case 'count':
+      return grouped.format(value);
   }
 }
 
@@ -36,7 +38,7 @@ export function formatMedian(
   const text = formatValue(value, unit);
   if (spread === undefined) return text;
   const bound = (at: number) =>
-    unit === 'bytes' ? grouped.format(at) : at.toFixed(unit === 'ms' ? 0 : 1);
+    unit === 'bytes' ? grouped.format(at) : at.toFixed(unit === 'ms' || unit === 'count' ? 0 : 1);
   return `${text} (${bound(spread[0])}–${bound(spread[1])})`;
 }
 

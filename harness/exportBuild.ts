@@ -29,6 +29,8 @@ export type ExportRequest = {
   sourceMaps: boolean;
   /** Android only: false writes the plain JavaScript bundle instead of Hermes bytecode. */
   bytecode?: boolean;
+  /** Further environment of the export that changes how it runs, not what it bundles. */
+  env?: Readonly<Record<string, string>>;
   logFile: string;
 };
 
@@ -126,7 +128,7 @@ export async function exportProject(request: ExportRequest): Promise<void> {
   if (request.sourceMaps) args.push('--source-maps');
   if (request.bytecode === false) args.push('--no-bytecode');
   if (clear) args.push('--clear');
-  const env = buildEnvironment(request.settings, tmp);
+  const env = { ...buildEnvironment(request.settings, tmp), ...request.env };
   const code = await run(args, request.projectRoot, env, request.logFile);
   if (code !== 0) {
     throw new Error(

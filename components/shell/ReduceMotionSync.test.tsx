@@ -3,12 +3,16 @@ import { AccessibilityInfo } from 'react-native';
 
 type Sync = typeof import('@/components/shell/ReduceMotionSync');
 
-// The engine's own reading of the phone's setting, taken once at start.
+// The engine's own reading of the phone's setting, taken once at start, and how often it is asked.
 let mockEngineReading = false;
+let mockEngineAsked = 0;
 jest.mock('react-native-reanimated', () => ({
   __esModule: true,
   ...jest.requireActual('react-native-reanimated'),
-  useReducedMotion: () => mockEngineReading,
+  useReducedMotion: () => {
+    mockEngineAsked += 1;
+    return mockEngineReading;
+  },
 }));
 
 let change: (enabled: boolean) => void = () => {};
@@ -45,6 +49,23 @@ describe('ReduceMotionSync', () => {
     const view = await render(<ReduceMotionSync />);
     expect(view.toJSON()).toBeNull();
     expect(engineReduces()).toBe(true);
+    await view.unmount();
+  });
+
+  test('does not ask the engine until the setting has changed since its first report', async () => {
+    startEngine(false);
+    mockEngineAsked = 0;
+    const view = await render(<ReduceMotionSync />);
+    await act(async () => change(false));
+    await act(async () => change(false));
+    expect(mockEngineAsked).toBe(0);
+    expect(engineReduces()).toBe(false);
+
+    await act(async () => change(true));
+    expect(mockEngineAsked).toBeGreaterThan(0);
+    expect(engineReduces()).toBe(true);
+    await act(async () => change(false));
+    expect(engineReduces()).toBe(false);
     await view.unmount();
   });
 
