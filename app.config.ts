@@ -50,6 +50,18 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
       foregroundImage: './assets/images/adaptive-icon.png',
     },
     predictiveBackGestureEnabled: false,
+    // The app holds only what it uses (scripts/androidManifest.ts checks the merged release
+    // manifest). Removed: drawing over other apps (the template's, for the development menu),
+    // shared storage (the app keeps files in its own folders), the network state (the image
+    // loader works without it), and screenshot detection (screen capture is only prevented).
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.ACCESS_NETWORK_STATE',
+      'android.permission.DETECT_SCREEN_CAPTURE',
+    ],
   },
   web: {
     output: 'static',

@@ -7,10 +7,16 @@ import { Text } from 'react-native';
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: jest.fn() }));
 
 // The entrance record starts reading when its module loads: hold that read until the test says.
+// Nothing else is stored (no session). The record's key is written out: importing its module
+// here would start the read before the spy.
 let finishRead: (text: string | null) => void = () => {};
 jest
   .spyOn(AsyncStorage, 'getItem')
-  .mockImplementation(() => new Promise((resolve) => (finishRead = resolve)));
+  .mockImplementation((key) =>
+    key === 'corvane.entrance.seen'
+      ? new Promise((resolve) => (finishRead = resolve))
+      : Promise.resolve(null),
+  );
 
 // Loaded after the spy, so the record's first read goes through it.
 const RootLayout = jest.requireActual<{ default: () => React.JSX.Element | null }>(

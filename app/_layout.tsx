@@ -4,12 +4,14 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppLock } from '@/components/shell/AppLock';
 import { CorvaneApiGate } from '@/components/shell/CorvaneApiGate';
 import { ReduceMotionSync } from '@/components/shell/deferredMotion';
 import { ExpandHost } from '@/components/shell/ExpandHost';
 import { GestureRoot } from '@/components/shell/GestureRoot';
 import { OSBridge } from '@/components/shell/OSBridge';
 import { platformStackOptions } from '@/components/shell/platformStackOptions';
+import { SecureWindow } from '@/components/shell/SecureWindow';
 import { ToastHost } from '@/components/shell/ToastHost';
 import { useBackgroundPreload } from '@/components/shell/useBackgroundPreload';
 import { navigationThemes } from '@/theme/navigation';
@@ -41,10 +43,13 @@ export default function RootLayout() {
         <ThemeProvider value={navigationThemes[scheme]}>
           <ReduceMotionSync />
           <OSBridge />
+          <SecureWindow />
           <StatusBar style="auto" />
           <ExpandHost>
             <CorvaneApiGate>
-              <Stack screenOptions={{ ...platformStackOptions, headerShown: false }} />
+              <AppLock>
+                <Stack screenOptions={{ ...platformStackOptions, headerShown: false }} />
+              </AppLock>
             </CorvaneApiGate>
           </ExpandHost>
           <ToastHost />

@@ -1,0 +1,2 @@
+export { AppLock } from './AppLock';
+export type { AppLockProps } from './types';

@@ -1,0 +1,1 @@
+export { SecureWindow } from './SecureWindow';
