@@ -110,11 +110,11 @@ async function start(bundle: string, settings: HostSettings): Promise<Verdict> {
 
 async function signedIn(bundle: string, settings: HostSettings): Promise<boolean> {
   const verdict = await withFolder((folder) => checkSignedIn(bundle, folder, settings));
-  const rounds = [verdict.signIn, verdict.transfer]
+  const rounds = [verdict.signIn, verdict.transfer, verdict.locked]
     .filter((journey) => journey !== null)
     .map((journey) => `${journey.rounds} rounds, ${journey.replies.length} replies`);
   printVerdict(
-    'signed in on the engine (sign-in; restart on the sealed session, balance, transfer)',
+    'signed in on the engine (sign-in; restart on the sealed session, balance, transfer; a locked phone)',
     verdict.ok,
     rounds.join('; then '),
     verdict.failures,

@@ -11,7 +11,8 @@ import { runSource, type EngineRun, type HostSettings } from './engineRun';
 export type JourneyStep =
   | { wait: Match; timeoutMs?: number }
   | { press: Match; timeoutMs?: number }
-  | { type: Match; text: string; timeoutMs?: number };
+  | { type: Match; text: string; timeoutMs?: number }
+  | { pause: number };
 
 export type Match = { label: string } | { labelStarts: string } | { text: string };
 

@@ -1,6 +1,11 @@
 import type { EngineRun } from './engineRun';
 import type { JourneyResult } from './journeyRun';
-import { balanceProblems, sealedSessionProblems } from './signedInCheck';
+import {
+  balanceProblems,
+  LOCKED_STEPS,
+  lockedStartProblems,
+  sealedSessionProblems,
+} from './signedInCheck';
 
 const KEY = 'sb-127-auth-token';
 
@@ -57,4 +62,46 @@ test.each([
   ],
 ])('a drawn balance that is %s', (_, label, problems) => {
   expect(balanceProblems(journeyWith(label, 2450.75))).toEqual(problems);
+});
+
+describe('a start on a locked phone', () => {
+  const BANK = 'http://127.0.0.1:8787';
+  const request = (path: string) => ({ kind: 'request', method: 'GET', url: `${BANK}${path}` });
+  const asked = (success: boolean) => ({ kind: 'authenticate', success });
+  const secure = { kind: 'secureWindow', on: true };
+  const press = { kind: 'step', index: LOCKED_STEPS.findIndex((step) => 'press' in step) };
+  const journeyOf = (reports: object[]) =>
+    ({ run: { reports } as unknown as EngineRun }) as unknown as JourneyResult;
+
+  test.each([
+    [
+      'the version probe before Unlock, the account after',
+      [
+        request('/api/public/version'),
+        asked(false),
+        secure,
+        press,
+        asked(true),
+        request('/api/public/account'),
+      ],
+      [],
+    ],
+    [
+      'the account read before Unlock',
+      [asked(false), secure, request('/api/public/account'), press, asked(true)],
+      ['GET /api/public/account before Unlock'],
+    ],
+    [
+      'the system asked once',
+      [asked(true), secure, press],
+      ['The system was asked 1 times, not twice with the second unlocking'],
+    ],
+    [
+      'the window left open',
+      [asked(false), press, asked(true)],
+      ['The window was not kept secure while signed in'],
+    ],
+  ])('%s', (_case, reports, problems) => {
+    expect(lockedStartProblems(journeyOf(reports))).toEqual(problems);
+  });
 });

@@ -4,6 +4,9 @@
 //    one key per item) into the stand-in stores and shows the account with its balance.
 // 2. The app starts again with those stores: it opens the sealed session, shows the account with
 //    its balance, and the customer sends money to another account through the confirmation step.
+// 3. It starts once more on a phone with a screen lock: the lock surface comes first, Cancel
+//    leaves it there, Unlock opens the account; no request reaches the bank's API before then
+//    but the version probe, and the window is kept secure while signed in.
 //
 // Either journey failing, or any problem beyond the known notices, fails the check.
 import { formatMoney } from '../../lib/formats/money';
@@ -37,13 +40,55 @@ export const TRANSFER_STEPS: readonly JourneyStep[] = [
   { wait: { text: 'Money sent' } },
 ];
 
+export const LOCKED_STEPS: readonly JourneyStep[] = [
+  { wait: { label: 'Unlock' } },
+  // Long enough for anything the stack would load or poll to go out.
+  { pause: 5000 },
+  { press: { label: 'Unlock' } },
+  BALANCE,
+];
+
+/** A phone with a screen lock whose owner cancels the first prompt and unlocks at the second. */
+export const LOCKED_PHONE = {
+  level: 1,
+  answers: [{ success: false, error: 'user_cancel' }, { success: true }],
+};
+
 export type SignedInVerdict = {
   ok: boolean;
   failures: string[];
   signIn: JourneyResult;
   transfer: JourneyResult | null;
+  locked: JourneyResult | null;
   verdicts: Verdict[];
 };
+
+/**
+ * What is wrong with a start on a locked phone: the bank's API reached (but for the version
+ * probe) before Unlock was pressed, the system asked other than twice, or the window left open.
+ */
+export function lockedStartProblems(journey: JourneyResult): string[] {
+  const reports = journey.run.reports;
+  const press = LOCKED_STEPS.findIndex((step) => 'press' in step);
+  const pressed = reports.findIndex((report) => report.kind === 'step' && report.index === press);
+  const early = reports.slice(0, pressed === -1 ? reports.length : pressed).filter((report) => {
+    if (report.kind !== 'request') return false;
+    const { pathname } = new URL(String(report.url));
+    return pathname.startsWith('/api/public/') && pathname !== '/api/public/version';
+  });
+  const problems = early.map(
+    (report) => `${String(report.method)} ${new URL(String(report.url)).pathname} before Unlock`,
+  );
+  const asked = reports.filter((report) => report.kind === 'authenticate');
+  if (asked.length !== 2 || asked[1].success !== true) {
+    problems.push(
+      `The system was asked ${asked.length} times, not twice with the second unlocking`,
+    );
+  }
+  const secure = reports.filter((report) => report.kind === 'secureWindow');
+  if (secure.at(-1)?.on !== true) problems.push('The window was not kept secure while signed in');
+  return problems;
+}
 
 const HEX_BYTES = /^(?:[0-9a-f]{2})+$/;
 
@@ -96,7 +141,7 @@ export async function checkSignedIn(
     if (signIn.failure) failures.push(`sign-in: ${signIn.failure}`);
     failures.push(...sealedSessionProblems(signIn.stores));
     if (!signIn.done || signIn.stores === null) {
-      return { ok: false, failures, signIn, transfer: null, verdicts };
+      return { ok: false, failures, signIn, transfer: null, locked: null, verdicts };
     }
     const transfer = await runJourney({
       ...common,
@@ -117,7 +162,19 @@ export async function checkSignedIn(
     } else if (transfer.done && !/"ok":\s*true/.test(sent[0].body)) {
       failures.push(`transfer: the bank refused the transfer (${sent[0].status})`);
     }
-    return { ok: failures.length === 0, failures, signIn, transfer, verdicts };
+    const locked = await runJourney({
+      ...common,
+      settings: { ...settings, deviceLock: LOCKED_PHONE },
+      name: 'locked',
+      steps: LOCKED_STEPS,
+      stores: transfer.stores ?? signIn.stores,
+    });
+    const lockedVerdict = judge(locked.run, { form: false });
+    verdicts.push(lockedVerdict);
+    failures.push(...lockedVerdict.failures.map((failure) => `locked: ${failure}`));
+    if (locked.failure) failures.push(`locked: ${locked.failure}`);
+    failures.push(...lockedStartProblems(locked).map((problem) => `locked: ${problem}`));
+    return { ok: failures.length === 0, failures, signIn, transfer, locked, verdicts };
   } finally {
     await bank.stop();
   }

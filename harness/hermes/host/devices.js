@@ -1,7 +1,8 @@
 // The phone's services that the app reaches through native modules, stood in for in memory:
 // AsyncStorage (RNCAsyncStorage), the secure key store (ExpoSecureStore), AES-GCM and random bytes
 // (ExpoCryptoAES, ExpoCrypto), networking (ExpoFetchModule, which `fetch` is on Expo's runtime),
-// and the small system services (haptics, system UI, sharing). Stores start with the run's
+// and the small system services (haptics, the screen lock, the window's capture flag, system UI,
+// sharing). Stores start with the run's
 // settings (`storage`, `secureStore`). Requests are answered from the run's replies, each reply
 // once, by method, address and body; a request without one is reported and left waiting.
 /* global __hermesHost, __aesGcm */
@@ -460,6 +461,62 @@
     },
     performHapticsAsync: function () {
       return resolved(undefined);
+    },
+  });
+  // The phone's screen lock and biometrics (expo-local-authentication): none unless the run gives
+  // `deviceLock`, `{ level, answers }`: the enrolled level (0 none, 1 a screen lock, 2 or 3
+  // biometrics) and what each authentication answers, in turn (Cancel once they run out).
+  const deviceLock = config.deviceLock || { level: 0, answers: [] };
+  const lockAnswers = (deviceLock.answers || []).slice();
+  host.expoModules.ExpoLocalAuthentication = expoModule({
+    hasHardwareAsync: function () {
+      return resolved(deviceLock.level >= 2);
+    },
+    isEnrolledAsync: function () {
+      return resolved(deviceLock.level >= 2);
+    },
+    supportedAuthenticationTypesAsync: function () {
+      return resolved(deviceLock.level >= 2 ? [1] : []);
+    },
+    getEnrolledLevelAsync: function () {
+      return resolved(deviceLock.level);
+    },
+    authenticateAsync: function (options) {
+      const answer =
+        lockAnswers.shift() ||
+        (deviceLock.level === 0
+          ? { success: false, error: 'not_enrolled' }
+          : { success: false, error: 'user_cancel' });
+      host.report('authenticate', {
+        prompt: options && options.promptMessage ? String(options.promptMessage) : null,
+        success: answer.success === true,
+      });
+      return resolved(answer);
+    },
+    cancelAuthenticate: function () {
+      return resolved(undefined);
+    },
+  });
+  // The window's capture flag (expo-screen-capture, FLAG_SECURE on the phone): kept, and reported
+  // at each change.
+  host.secureWindow = false;
+  function secureWindow(on) {
+    if (host.secureWindow !== on) host.report('secureWindow', { on: on });
+    host.secureWindow = on;
+    return resolved(undefined);
+  }
+  host.expoModules.ExpoScreenCapture = expoModule({
+    preventScreenCapture: function () {
+      return secureWindow(true);
+    },
+    allowScreenCapture: function () {
+      return secureWindow(false);
+    },
+    getPermissionsAsync: function () {
+      return resolved({ status: 'granted', granted: true, canAskAgain: true, expires: 'never' });
+    },
+    requestPermissionsAsync: function () {
+      return resolved({ status: 'granted', granted: true, canAskAgain: true, expires: 'never' });
     },
   });
   host.expoModules.ExpoSystemUI = expoModule({

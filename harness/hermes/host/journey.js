@@ -5,6 +5,7 @@
 //   { wait: Match }                    something matching is drawn
 //   { press: Match }                   the view with that label is touched and let go
 //   { type: Match, text: '…' }         the field with that label gets the text, as typed at once
+//   { pause: ms }                      nothing is done for that long (the app runs on)
 //
 // where Match is { label } or { labelStarts } (an accessibility label, whole or its beginning)
 // or { text } (a drawn text). A step not done within its time (10 s by default) fails the run;
@@ -33,6 +34,7 @@
     return false;
   }
   function describe(step) {
+    if (step.pause !== undefined) return 'pause ' + step.pause + ' ms';
     const match = step.wait || step.press || step.type;
     const kind = step.wait ? 'wait for' : step.press ? 'press' : 'type into';
     return kind + ' ' + JSON.stringify(match);
@@ -96,7 +98,10 @@
       index: index,
       step: describe(steps[index]),
       atMs: host.now(),
-      label: node.props.accessibilityLabel === undefined ? null : node.props.accessibilityLabel,
+      label:
+        node === null || node.props.accessibilityLabel === undefined
+          ? null
+          : node.props.accessibilityLabel,
     });
     index += 1;
     startedAt = null;
@@ -111,6 +116,10 @@
     if (acting || index >= steps.length) return;
     const step = steps[index];
     if (startedAt === null) startedAt = host.now();
+    if (step.pause !== undefined) {
+      if (host.now() - startedAt >= step.pause) done(null);
+      return;
+    }
     const match = step.wait || step.press || step.type;
     const node = host.find(function (each) {
       return matches(each, match);
