@@ -7,6 +7,11 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { runJourney } from './journeyRun';
+import { findHermesVm } from './vm';
+
+// A machine without the VM cannot run these: they are skipped there, and say so.
+const testOnEngine = findHermesVm() === null ? test.skip : test;
+if (findHermesVm() === null) console.warn('No Hermes VM here: the engine runs are skipped.');
 
 let folder: string;
 let server: Server;
@@ -78,29 +83,38 @@ async function journey(name: string, request: string, text: string) {
   });
 }
 
-test("a request without a reply is sent to the bank once, and the next round draws the bank's reply", async () => {
-  const result = await journey('balance', "['/balance', null]", 'balance 42');
-  expect(result.failure).toBeNull();
-  expect(result.done).toBe(true);
-  expect(result.rounds).toBe(2);
-  expect(received).toEqual(['GET /balance ']);
-  expect(result.replies.map((reply) => [reply.method, reply.url, reply.status])).toEqual([
-    ['GET', 'http://127.0.0.1:8787/balance', 200],
-  ]);
-});
+testOnEngine(
+  "a request without a reply is sent to the bank once, and the next round draws the bank's reply",
+  async () => {
+    const result = await journey('balance', "['/balance', null]", 'balance 42');
+    expect(result.failure).toBeNull();
+    expect(result.done).toBe(true);
+    expect(result.rounds).toBe(2);
+    expect(received).toEqual(['GET /balance ']);
+    expect(result.replies.map((reply) => [reply.method, reply.url, reply.status])).toEqual([
+      ['GET', 'http://127.0.0.1:8787/balance', 200],
+    ]);
+  },
+);
 
-test('a request sent differently in the next round stops the journey before the bank sees it twice', async () => {
-  const result = await journey('random', "['/send', String(Math.random())]", 'never drawn');
-  expect(result.done).toBe(false);
-  expect(result.failure).toMatch(/sent differently/);
-  expect(received).toHaveLength(1);
-});
+testOnEngine(
+  'a request sent differently in the next round stops the journey before the bank sees it twice',
+  async () => {
+    const result = await journey('random', "['/send', String(Math.random())]", 'never drawn');
+    expect(result.done).toBe(false);
+    expect(result.failure).toMatch(/sent differently/);
+    expect(received).toHaveLength(1);
+  },
+);
 
-test('a journey that waits for what never comes, with nothing to answer, fails', async () => {
-  const result = await journey('stuck', "['/balance', null]", 'a text never drawn');
-  expect(result.done).toBe(false);
-  expect(result.failure).toBe('The journey stopped with no request left to answer');
-  expect(result.run.problems.map((problem) => problem.text)).toEqual([
-    'Step 1 not reached: wait for {"text":"a text never drawn"}',
-  ]);
-});
+testOnEngine(
+  'a journey that waits for what never comes, with nothing to answer, fails',
+  async () => {
+    const result = await journey('stuck', "['/balance', null]", 'a text never drawn');
+    expect(result.done).toBe(false);
+    expect(result.failure).toBe('The journey stopped with no request left to answer');
+    expect(result.run.problems.map((problem) => problem.text)).toEqual([
+      'Step 1 not reached: wait for {"text":"a text never drawn"}',
+    ]);
+  },
+);

@@ -7,6 +7,11 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { checkStart } from './startCheck';
+import { findHermesVm } from './vm';
+
+// A machine without the VM cannot run these: they are skipped there, and say so.
+const testOnEngine = findHermesVm() === null ? test.skip : test;
+if (findHermesVm() === null) console.warn('No Hermes VM here: the engine runs are skipped.');
 
 let folder: string;
 beforeAll(async () => {
@@ -45,14 +50,14 @@ async function verdictOf(source: string) {
   return checkStart(file, path.join(folder, `run-${count}`), {});
 }
 
-test('a bundle that draws the sign-in form passes', async () => {
+testOnEngine('a bundle that draws the sign-in form passes', async () => {
   const verdict = await verdictOf(bundle(''));
   expect(verdict.failures).toEqual([]);
   expect(verdict.ok).toBe(true);
   expect(verdict.run.form).toMatchObject({ commits: 1 });
 });
 
-test.each([
+testOnEngine.each([
   ['a web API that the engine lacks', 'structuredClone({});', /structuredClone/],
   ['TextDecoder', 'new TextDecoder().decode(new Uint8Array([104]));', /TextDecoder/],
   ['the web crypto object', 'crypto.getRandomValues(new Uint8Array(4));', /crypto/],
@@ -90,18 +95,18 @@ test.each([
   expect(verdict.failures.join('\n')).toMatch(failure);
 });
 
-test('a bundle that never draws the form fails', async () => {
+testOnEngine('a bundle that never draws the form fails', async () => {
   const verdict = await verdictOf(bundle('', false));
   expect(verdict.ok).toBe(false);
   expect(verdict.failures).toEqual(['The sign-in form never drew']);
 });
 
-test('a bundle whose surface is never registered fails', async () => {
+testOnEngine('a bundle whose surface is never registered fails', async () => {
   const verdict = await verdictOf('const nothing = 1;');
   expect(verdict.failures.join('\n')).toMatch(/registered no AppRegistry/);
 });
 
-test('a known notice of a library passes, and is shown', async () => {
+testOnEngine('a known notice of a library passes, and is shown', async () => {
   const notice =
     "[ReactNative Architecture][JS] 'getViewManagerConfig('getConstants')' is not available in the new React Native architecture. If …";
   const verdict = await verdictOf(bundle(`nativeLoggingHook(${JSON.stringify(notice)}, 3);`));
@@ -109,7 +114,7 @@ test('a known notice of a library passes, and is shown', async () => {
   expect(verdict.notices.map((problem) => problem.text)).toEqual([notice]);
 });
 
-test('work that never ends is cut off at the time limit, not failed', async () => {
+testOnEngine('work that never ends is cut off at the time limit, not failed', async () => {
   const verdict = await verdictOf(bundle('setInterval(function () {}, 1000);'));
   expect(verdict.ok).toBe(true);
   expect(verdict.run.limitReached).toBe(true);

@@ -9,8 +9,10 @@ import path from 'node:path';
 
 import { ROOT } from '../exportBuild';
 
-/** Where the VM is looked for when HERMES_VM is not set. */
+/** Where the VM is looked for when HERMES_VM is not set: beside the repository. */
 export const DEFAULT_VM = path.resolve(ROOT, '..', 'shared', 'tools', 'hermes', 'hermes');
+/** The same folder on a machine whose checkout lives elsewhere (a clone in a temporary folder). */
+const WORKPLACE_VM = path.join(path.sep, 'work', 'shared', 'tools', 'hermes', 'hermes');
 
 function executable(file: string): boolean {
   try {
@@ -21,14 +23,20 @@ function executable(file: string): boolean {
   }
 }
 
+/** The VM's path, or null when there is none: HERMES_VM alone when set, else the usual places. */
+export function findHermesVm(env: NodeJS.ProcessEnv = process.env): string | null {
+  const candidates = env.HERMES_VM ? [path.resolve(env.HERMES_VM)] : [DEFAULT_VM, WORKPLACE_VM];
+  return candidates.find(executable) ?? null;
+}
+
 /** The VM's path; throws, saying where it was looked for, when it is not there. */
 export function hermesVm(env: NodeJS.ProcessEnv = process.env): string {
-  const file = env.HERMES_VM ? path.resolve(env.HERMES_VM) : DEFAULT_VM;
-  if (!executable(file)) {
+  const file = findHermesVm(env);
+  if (file === null) {
     throw new Error(
-      `The Hermes VM is missing: no executable at ${file}. It is the VM of this React Native's ` +
-        `Hermes release built for Linux x64, kept beside the repository in ` +
-        `../shared/tools/hermes/ (see its README); HERMES_VM may name another.`,
+      `The Hermes VM is missing: no executable at ${env.HERMES_VM ? path.resolve(env.HERMES_VM) : DEFAULT_VM}. ` +
+        `It is the VM of this React Native's Hermes release built for Linux x64, kept beside the ` +
+        `repository in ../shared/tools/hermes/ (see its README); HERMES_VM may name another.`,
     );
   }
   return file;
