@@ -450,7 +450,9 @@ describe('signing in', () => {
 
 describe('after a session ended while the connection was down', () => {
   const LINE = 'Your session ended while the connection was down. Please sign in again.';
-  afterEach(() => clearSessionEndNotice());
+  afterEach(async () => {
+    await act(async () => clearSessionEndNotice());
+  });
 
   test('the sign-in screen says so in one line, and only then', async () => {
     await showSignIn();

@@ -33,6 +33,8 @@ function exported(name: string): unknown {
   }
 }
 
+afterEach(() => jest.useRealTimers());
+
 describe('KitGallery', () => {
   test('every section is headed by the name of a control that the kit exports', async () => {
     const names = GALLERY_SECTIONS.map((entry) => entry.name);
@@ -41,6 +43,8 @@ describe('KitGallery', () => {
   });
 
   test('draws one heading per section, in the registry order', async () => {
+    // The clocks and timers the sections show tick on the test's clock, not between its checks.
+    jest.useFakeTimers();
     await render(
       <SafeAreaProvider initialMetrics={METRICS}>
         <KitGallery />
