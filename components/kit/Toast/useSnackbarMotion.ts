@@ -11,7 +11,6 @@ import {
   cancelAnimation,
   Easing,
   ReduceMotion,
-  useAnimatedKeyboard,
   useAnimatedStyle,
   useSharedValue,
   withSpring,
@@ -34,6 +33,7 @@ import {
   swipeOpacity,
 } from './snackbarMotion';
 import type { SnackbarProps } from './types';
+import { useKeyboardHeight } from './useKeyboardHeight';
 
 /** Where a toast waits, below the window, until it has been measured. */
 const UNMEASURED_OFFSET = 1000;
@@ -88,7 +88,7 @@ export function useSnackbarMotion({
   const reduceMotion = useReduceMotion();
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
-  const keyboard = useAnimatedKeyboard();
+  const keyboardHeight = useKeyboardHeight();
 
   // Whether the toast fades in rather than slides in is settled when it is made.
   const [fadesIn] = useState(reduceMotion);
@@ -281,7 +281,7 @@ export function useSnackbarMotion({
     opacity: fade.get() * swipeOpacity(x.get(), width.get()),
     transform: [
       { translateX: x.get() },
-      { translateY: y.get() - Math.max(0, keyboard.height.get() - inset.get()) },
+      { translateY: y.get() - Math.max(0, keyboardHeight.get() - inset.get()) },
     ],
   }));
 
