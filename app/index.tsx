@@ -2,7 +2,6 @@ import { Link, Redirect, useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
 import {
-  Image,
   KeyboardAvoidingView,
   Pressable,
   ScrollView,
@@ -14,7 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ENTER_KEEPS_FOCUS } from '@/components/blocks/enterKeepsFocus';
 import { Field } from '@/components/blocks/Field';
-import { FOCUS_TARGET } from '@/components/blocks/focusTarget';
+import { DoorBrand } from '@/components/blocks/DoorBrand';
 import { FormArea } from '@/components/blocks/FormArea';
 import { preloadSymbols } from '@/components/blocks/Symbol';
 import { Type } from '@/components/blocks/Type';
@@ -39,10 +38,6 @@ import { useSessionEndNotice } from '@/lib/session/useSessionEndNotice';
 import { cn } from '@/theme/cn';
 import { space } from '@/theme/palette';
 import { useThemeColors } from '@/theme/useThemeColors';
-
-const LOGO = require('@/assets/images/icon.png');
-// Given as a style: in the browser an image's own size would win over a style token.
-const LOGO_SIZE = { width: 44, height: 44 };
 
 const ACCOUNT_NUMBER_MESSAGE = 'Enter your 10-digit account number.';
 const PASSWORD_MESSAGE = 'Enter your password.';
@@ -157,22 +152,7 @@ export default function SignInScreen() {
         }}
       >
         <View className={cn(readable, 'flex-1')}>
-          <View className="flex-row items-center gap-item">
-            {/* The label sits on a view around the picture: the browser's image element would
-                otherwise carry it a second time. */}
-            <View accessible role="img" accessibilityLabel="Vardello Bank logo" style={LOGO_SIZE}>
-              <Image source={LOGO} style={LOGO_SIZE} />
-            </View>
-            <Type
-              ref={brand}
-              variant="sectionTitle"
-              role="heading"
-              {...FOCUS_TARGET}
-              className="text-door-foreground"
-            >
-              Vardello Bank
-            </Type>
-          </View>
+          <DoorBrand headingRef={brand} />
 
           <View className="flex-1 justify-end pt-pause">
             <Type variant="greeting" className="text-door-foreground">

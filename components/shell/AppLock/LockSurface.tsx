@@ -1,8 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef } from 'react';
-import { AccessibilityInfo, Image, Pressable, View, type Text } from 'react-native';
+import { AccessibilityInfo, Pressable, View, type Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DoorBrand } from '@/components/blocks/DoorBrand';
 import { readable } from '@/components/blocks/readable';
 import { Type } from '@/components/blocks/Type';
 import { cn } from '@/theme/cn';
@@ -10,8 +11,6 @@ import { space } from '@/theme/palette';
 
 import type { UnlockOutcome } from './deviceLock';
 
-const LOGO = require('@/assets/images/icon.png');
-const LOGO_SIZE = { width: 44, height: 44 };
 /** Long enough for TalkBack to have taken in the new window, which resets its focus. */
 const SETTLE_MS = 250;
 
@@ -66,19 +65,7 @@ export function LockSurface({ deciding, outcome, onUnlock, onSignOut }: LockSurf
       <StatusBar style="light" />
       {deciding ? null : (
         <View className={cn(readable, 'flex-1')}>
-          <View className="flex-row items-center gap-item">
-            <View accessible role="img" accessibilityLabel="Vardello Bank logo" style={LOGO_SIZE}>
-              <Image source={LOGO} style={LOGO_SIZE} />
-            </View>
-            <Type
-              ref={heading}
-              variant="sectionTitle"
-              role="heading"
-              className="text-door-foreground"
-            >
-              Vardello Bank
-            </Type>
-          </View>
+          <DoorBrand headingRef={heading} />
           <View className="flex-1 justify-end">
             <Type variant="paragraph" className="text-door-muted">
               Unlock to see your account.
