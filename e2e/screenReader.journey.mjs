@@ -1,5 +1,6 @@
 // What a screen reader meets: the activity rows as one list, read in the order they are drawn
-// after every filter; each screen's heading and landmarks (its main part, the tab bar's
+// after every filter; a list longer than the screen holding the rows near it, each saying where
+// it stands among all; each screen's heading and landmarks (its main part, the tab bar's
 // navigation); the send forms as the panels of their tabs.
 import assert from 'node:assert/strict';
 
@@ -39,6 +40,35 @@ async function expectRowsInOrder(page, filter, signOfAmount) {
   }
 }
 
+/** Entries of the demo customer 4000 000 001. */
+const DEMO_ENTRIES = 45;
+
+/** The items of the activity list in the page: where each says it stands, and its top. */
+const placesInPage = (page) =>
+  page
+    .getByRole('main')
+    .getByRole('list')
+    .evaluate((list) =>
+      [...list.children].map((item) => ({
+        position: Number(item.getAttribute('aria-posinset')),
+        size: Number(item.getAttribute('aria-setsize')),
+        top: item.getBoundingClientRect().top,
+      })),
+    );
+
+/** Items in the page order, one run of places without a gap (but for a focused row). */
+function expectOneRun(items, what) {
+  assert.ok(
+    items.every(({ size }) => size === DEMO_ENTRIES),
+    `${what}: each row says the list holds ${DEMO_ENTRIES}`,
+  );
+  items.forEach((item, index) => {
+    if (index === 0) return;
+    assert.equal(item.position, items[index - 1].position + 1, `${what}: places follow on`);
+    assert.ok(item.top > items[index - 1].top, `${what}: row ${item.position} drawn below`);
+  });
+}
+
 /** How many main parts and navigations the page shows. */
 const landmarks = (page) =>
   page.evaluate(() =>
@@ -60,6 +90,47 @@ export const journeys = [
       await expectRowsInOrder(page, 'Money out', (amount) => amount.startsWith('−'));
       await expectRowsInOrder(page, 'All', () => true);
       await screenshots(page, 'activity-list');
+    },
+  },
+  {
+    name: 'screen reader: a list longer than the screen holds the rows near it, each saying where it stands',
+    async run(page) {
+      await signIn(page);
+      await page.getByRole('tab', { name: 'Activity', exact: true }).click();
+      await expectPath(page, '/activity');
+      const first = page.getByRole('main').getByRole('listitem').first();
+      await expectVisible(first);
+      const box = await first.boundingBox();
+      assert.ok(box, 'the rows have a place on the page');
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+
+      let items = [];
+      await eventually(
+        'the last entry in the page',
+        async () => {
+          items = await placesInPage(page);
+          if (items.at(-1)?.position === DEMO_ENTRIES && items.at(-1).size === DEMO_ENTRIES) {
+            return true;
+          }
+          await page.mouse.wheel(0, 800);
+          return false;
+        },
+        30_000,
+      );
+      expectOneRun(items, 'at the end');
+      assert.ok(
+        items[0].position > 1,
+        `at the end, the first rows are left out of the page (it holds ${items.length})`,
+      );
+
+      await eventually('the first entry in the page again', async () => {
+        items = await placesInPage(page);
+        if (items[0]?.position === 1) return true;
+        await page.mouse.wheel(0, -1600);
+        return false;
+      });
+      expectOneRun(items, 'back at the top');
+      assert.ok(items.length < DEMO_ENTRIES, 'at the top, the last rows are left out of the page');
     },
   },
   {
