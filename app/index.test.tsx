@@ -11,16 +11,11 @@ import { clearSessionEndNotice, noteSessionEndedOffline } from '@/lib/session/se
 import type { SessionState } from '@/lib/session/useSession';
 import { palette, type ColorRole } from '@/theme/palette';
 
-import { preloadSymbols } from '@/components/blocks/Symbol';
 import { preloadAuthClient } from '@/lib/session/authClient';
 
 import SignInScreen from './index';
 
 jest.mock('@/lib/bank/accountSignIn', () => ({ signInWithAccount: jest.fn() }));
-jest.mock('@/components/blocks/Symbol', () => ({
-  ...jest.requireActual('@/components/blocks/Symbol'),
-  preloadSymbols: jest.fn(),
-}));
 jest.mock('@/lib/session/authClient', () => ({
   ...jest.requireActual('@/lib/session/authClient'),
   preloadAuthClient: jest.fn(),
@@ -228,16 +223,15 @@ describe('the form', () => {
   });
 });
 
-test("typing in either field starts fetching the authentication client's and the symbols' code", async () => {
+test("typing in either field starts fetching the authentication client's code", async () => {
   await showSignIn();
-  const preloads = [preloadAuthClient, preloadSymbols].map((preload) => jest.mocked(preload));
-  for (const preload of preloads) preload.mockClear();
-  const calls = () => preloads.map((preload) => preload.mock.calls.length);
-  expect(calls()).toEqual([0, 0]);
+  const preload = jest.mocked(preloadAuthClient);
+  preload.mockClear();
+  expect(preload).not.toHaveBeenCalled();
   await fireEvent.changeText(accountField(), '4');
-  expect(calls()).toEqual([1, 1]);
+  expect(preload).toHaveBeenCalledTimes(1);
   await fireEvent.changeText(passwordField(), 'p');
-  expect(calls()).toEqual([2, 2]);
+  expect(preload).toHaveBeenCalledTimes(2);
 });
 
 describe('the account number is regrouped on every change', () => {

@@ -8,7 +8,6 @@ import { ENTER_KEEPS_FOCUS } from '@/components/blocks/enterKeepsFocus';
 import { Field } from '@/components/blocks/Field';
 import { DoorBrand } from '@/components/blocks/DoorBrand';
 import { FormArea } from '@/components/blocks/FormArea';
-import { preloadSymbols } from '@/components/blocks/Symbol';
 import { Type } from '@/components/blocks/Type';
 import { useFocusReturn } from '@/components/blocks/useFocusReturn';
 import { useOnePress } from '@/components/blocks/useOnePress';
@@ -39,13 +38,9 @@ const PREVIEW_MESSAGE = "Sign-in isn't available in this preview.";
 const UNAVAILABLE_MESSAGE = 'Sign-in is not available right now. Please try again.';
 const ENDED_OFFLINE = 'Your session ended while the connection was down. Please sign in again.';
 
-/**
- * The customer is signing in: what the sign-in and the home then need comes while they type (the
- * authentication client's code, and in the browser the symbol view the home's tabs draw with).
- */
+/** The customer is signing in: the authentication client's code comes while they type. */
 function preloadWhileTyping(): void {
   preloadAuthClient();
-  preloadSymbols();
 }
 
 /** The plain door surface, shown while the stored session is still being read. */

@@ -1,6 +1,6 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
-const noChanges = () => () => {};
+import { useHydrated } from '@/components/blocks/useHydrated';
 
 /**
  * Draws its children only in the browser, after hydration: the static page is rendered ahead of
@@ -8,10 +8,5 @@ const noChanges = () => () => {};
  * drawn from them would not match the page it hydrates.
  */
 export function ClientOnly({ children }: { children: ReactNode }) {
-  const hydrated = useSyncExternalStore(
-    noChanges,
-    () => true,
-    () => false,
-  );
-  return hydrated ? children : null;
+  return useHydrated() ? children : null;
 }

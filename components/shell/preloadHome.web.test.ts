@@ -1,14 +1,11 @@
-import { preloadSymbols } from '@/components/blocks/Symbol';
 import { preloadSymbolFaces } from '@/theme/symbolFaces';
 
 import { preloadHome, preloadScreens } from './preloadHome.web';
 
-jest.mock('@/components/blocks/Symbol', () => ({ preloadSymbols: jest.fn() }));
 jest.mock('@/theme/symbolFaces', () => ({ preloadSymbolFaces: jest.fn() }));
 jest.mock('@/lib/session/authClient', () => ({ preloadAuthClient: jest.fn() }));
 
 beforeEach(() => {
-  jest.mocked(preloadSymbols).mockClear();
   jest.mocked(preloadSymbolFaces).mockClear();
 });
 
@@ -17,8 +14,7 @@ test.each([
   ['preloadHome', preloadHome, 1],
   // In the background after the first page: code only; the faces wait for a sign-in.
   ['preloadScreens', preloadScreens, 0],
-])('%s fetches the symbol view, and the symbol faces %p times', (_, preload, faces) => {
+])('%s fetches the symbol faces %p times', (_, preload, faces) => {
   preload();
-  expect(preloadSymbols).toHaveBeenCalledTimes(1);
   expect(preloadSymbolFaces).toHaveBeenCalledTimes(faces);
 });

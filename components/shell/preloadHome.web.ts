@@ -3,7 +3,6 @@
 // first). They are the chunks that the router loads for those routes, so nothing is fetched
 // twice; a failed fetch is ignored, as the router asks again when it draws the route.
 
-import { preloadSymbols } from '@/components/blocks/Symbol';
 import { preloadAuthClient } from '@/lib/session/authClient';
 import { preloadSymbolFaces } from '@/theme/symbolFaces';
 
@@ -16,12 +15,11 @@ function fetchAhead(chunks: () => Promise<unknown>[]): void {
 }
 
 function fetchHomeCode(): void {
-  preloadSymbols();
   fetchAhead(() => [import('@/app/(tabs)/_layout'), import('@/app/(tabs)/account')]);
 }
 
 /**
- * Fetches the signed-in home's code, its symbols' and the symbol faces it draws with; called as
+ * Fetches the signed-in home's code and the symbol faces it draws with; called as
  * the sign-in request leaves, so that the home is drawn complete when the balance arrives.
  */
 export function preloadHome(): void {

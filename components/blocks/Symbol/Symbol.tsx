@@ -5,9 +5,6 @@ import { symbolProps } from '@/theme/symbols';
 import { SymbolFrame } from './SymbolFrame';
 import type { SymbolProps } from './types';
 
-/** Nothing to fetch: the symbol view is part of the app's code on the phone. */
-export function preloadSymbols(): void {}
-
 /** The one way screens draw a symbol, as decoration (SymbolFrame). */
 export function Symbol({ name, size, tintColor, android, weight }: SymbolProps) {
   const description = symbolProps(name, { android, weight });

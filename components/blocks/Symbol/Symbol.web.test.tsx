@@ -1,75 +1,60 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
-import { loadSymbolView } from './loadSymbolView';
-import { preloadSymbols, Symbol } from './Symbol.web';
+import { useHydrated } from '@/components/blocks/useHydrated';
 
-// The browser's twin mockFetches the symbol view's code on first use; here the first fetch fails.
-// The tests run in order: the code is fetched in the first and kept for the second.
-jest.mock('./loadSymbolView', () => {
-  const symbols = jest.requireActual<typeof import('expo-symbols')>('expo-symbols');
-  return {
-    loadSymbolView: jest
-      .fn()
-      .mockRejectedValueOnce(new Error('The network dropped'))
-      .mockResolvedValue(symbols),
-  };
-});
-const fetches = () => jest.mocked(loadSymbolView).mock.calls.length;
+import { Symbol } from './Symbol.web';
 
+jest.mock('@/components/blocks/useHydrated', () => ({ useHydrated: jest.fn(() => true) }));
+
+// The symbol library's own table, whole: the characters the faces draw each symbol with.
 const codePoints: Record<string, number> = JSON.parse(
   readFileSync(
     join(__dirname, '../../../node_modules/expo-symbols/build/android/symbols.json'),
     'utf8',
   ),
 );
-const glyph = (material: string) => String.fromCharCode(codePoints[material]);
+const glyph = (material: string) => String.fromCodePoint(codePoints[material]);
 const anyText = () => screen.queryAllByText(/./, { includeHiddenElements: true });
 
-// The code, then the symbol font (the view's own wait), arrive.
-const settle = async () => {
-  await act(async () => {});
-  await act(async () => {});
-};
-
 describe('Symbol in the browser', () => {
-  test("keeps the symbol's place until its code is here, and asks again after a failed fetch", async () => {
-    const first = await render(<Symbol name="chevron.right" size={18} tintColor="#123456" />);
-    expect(anyText()).toEqual([]);
-    expect(JSON.stringify(first.toJSON())).toContain('"width":18,"height":18');
-    await settle();
-    expect(fetches()).toBe(1);
-    expect(anyText()).toEqual([]);
-    await first.unmount();
+  test.each([
+    ['a plain name', { name: 'chevron.right' }, 'chevron_right', 'MaterialSymbols_400Regular'],
+    ['a filled name', { name: 'house.fill' }, 'home', 'MaterialSymbols_400Regular_Filled'],
+    [
+      'a Material name given instead',
+      { name: 'eye.slash', android: 'visibility' as const },
+      'visibility',
+      'MaterialSymbols_400Regular',
+    ],
+  ])(
+    'draws %s in its face, size and colour, in the first draw',
+    async (_case, props, material, family) => {
+      await render(<Symbol {...props} size={18} tintColor="#123456" />);
+      expect(screen.getByText(glyph(material), { includeHiddenElements: true })).toHaveStyle({
+        fontFamily: family,
+        fontSize: 18,
+        lineHeight: 18,
+        color: '#123456',
+      });
+    },
+  );
 
-    // The next symbol drawn asks again; one fetch serves it and the preload.
-    preloadSymbols();
+  test('is decoration that screen readers do not reach', async () => {
     await render(<Symbol name="chevron.right" size={18} tintColor="#123456" />);
-    await settle();
-    expect(fetches()).toBe(2);
-    const text = screen.getByText(glyph('chevron_right'), { includeHiddenElements: true });
-    expect(text).toHaveStyle({
-      fontFamily: 'MaterialSymbols_400Regular',
-      fontSize: 18,
-      color: '#123456',
-    });
-    // Decoration that screen readers do not reach.
     expect(screen.queryByText(glyph('chevron_right'))).toBeNull();
+    expect(screen.getByText(glyph('chevron_right'), { includeHiddenElements: true })).toBeTruthy();
   });
 
-  test('once the code is here, draws every symbol without fetching it again', async () => {
-    await render(
-      <>
-        <Symbol name="house.fill" size={20} tintColor="#000000" />
-        <Symbol name="eye.slash" size={20} android="visibility" tintColor="#000000" />
-      </>,
-    );
-    await settle();
-    expect(screen.getByText(glyph('home'), { includeHiddenElements: true })).toHaveStyle({
-      fontFamily: 'MaterialSymbols_400Regular_Filled',
-    });
-    expect(screen.getByText(glyph('visibility'), { includeHiddenElements: true })).toBeTruthy();
-    expect(fetches()).toBe(2);
+  test.each([
+    ['a name the faces do not hold', true, 'no.such.symbol'],
+    ['the page rendered ahead of time, until it has hydrated', false, 'chevron.right'],
+  ])('keeps its place empty for %s', async (_case, hydrated, name) => {
+    jest.mocked(useHydrated).mockReturnValue(hydrated);
+    const view = await render(<Symbol name={name} size={18} tintColor="#123456" />);
+    expect(anyText()).toEqual([]);
+    expect(JSON.stringify(view.toJSON())).toContain('"width":18,"height":18');
+    jest.mocked(useHydrated).mockReturnValue(true);
   });
 });

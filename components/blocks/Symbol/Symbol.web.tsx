@@ -1,41 +1,41 @@
-import { View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { deferredCode } from '@/lib/loading/deferredCode';
-import { useDeferredCode } from '@/lib/loading/useDeferredCode';
+import { useHydrated } from '@/components/blocks/useHydrated';
+import { symbolCharacter } from '@/theme/symbolCharacter';
 import { symbolProps } from '@/theme/symbols';
 
-import { loadSymbolView } from './loadSymbolView';
 import { SymbolFrame } from './SymbolFrame';
 import type { SymbolProps } from './types';
 
-// The sign-in form draws no symbol: the symbol view is fetched after the first page, or by the
-// first symbol drawn.
-const symbolView = deferredCode(loadSymbolView);
-
-/** Fetches the symbol view's code; called while the customer types and with the home's code. */
-export function preloadSymbols(): void {
-  void symbolView.preload();
-}
-
 /**
- * The one way screens draw a symbol. Until the view's code is here the symbol's place is kept
- * empty, as the view itself keeps it until its font has loaded.
+ * The one way screens draw a symbol: its character in the symbol face the page declares
+ * (theme/symbolFaces.ts), which the browser holds back until the face has arrived, so that no
+ * other face ever shows in its place. The page rendered ahead of time keeps the symbol's place
+ * empty: its colour is a value of the scheme the page was rendered in, which hydration would not
+ * rewrite. A name the faces do not hold keeps its place empty as well.
  */
 export function Symbol({ name, size, tintColor, android, weight }: SymbolProps) {
-  const loaded = useDeferredCode(symbolView, true);
+  const hydrated = useHydrated();
   const description = symbolProps(name, { android, weight });
+  const material = description.name.web;
+  const character = material === undefined ? null : symbolCharacter(material);
   return (
     <SymbolFrame>
-      {loaded === null ? (
-        <View style={{ width: size, height: size }} />
-      ) : (
-        <loaded.SymbolView
-          name={description.name}
-          weight={description.weight}
-          size={size}
-          tintColor={tintColor}
-        />
-      )}
+      <View style={{ width: size, height: size }}>
+        {hydrated && character !== null ? (
+          <Text
+            selectable={false}
+            style={{
+              fontFamily: description.weight.android.name,
+              color: tintColor,
+              fontSize: size,
+              lineHeight: size,
+            }}
+          >
+            {character}
+          </Text>
+        ) : null}
+      </View>
     </SymbolFrame>
   );
 }

@@ -1,2 +1,2 @@
-export { preloadSymbols, Symbol } from './Symbol';
+export { Symbol } from './Symbol';
 export type { SymbolProps } from './types';
