@@ -175,7 +175,7 @@ export default function SignIn() {
   const [password, setPassword] = useState('');
   const [shown, setShown] = useState(false);
   return (
-    <KeyboardAvoidingView behavior="height" style={styles.door}>
+    <KeyboardAvoidingView behavior="height" role="main" style={styles.door}>
       <StatusBar style="light" />
       <ScrollView
         style={styles.fill}
