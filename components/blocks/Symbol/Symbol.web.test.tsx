@@ -3,10 +3,12 @@ import { readFileSync } from 'fs';
 import { join } from 'path';
 
 import { useHydrated } from '@/components/blocks/useHydrated';
+import { preloadSymbolFaces } from '@/theme/symbolFaces';
 
 import { Symbol } from './Symbol.web';
 
 jest.mock('@/components/blocks/useHydrated', () => ({ useHydrated: jest.fn(() => true) }));
+jest.mock('@/theme/symbolFaces', () => ({ preloadSymbolFaces: jest.fn() }));
 
 // The symbol library's own table, whole: the characters the faces draw each symbol with.
 const codePoints: Record<string, number> = JSON.parse(
@@ -40,6 +42,17 @@ describe('Symbol in the browser', () => {
       });
     },
   );
+
+  test('makes sure its faces are asked for, once for each symbol drawn', async () => {
+    jest.mocked(preloadSymbolFaces).mockClear();
+    await render(
+      <>
+        <Symbol name="chevron.right" size={18} tintColor="#123456" />
+        <Symbol name="house.fill" size={18} tintColor="#123456" />
+      </>,
+    );
+    expect(preloadSymbolFaces).toHaveBeenCalledTimes(2);
+  });
 
   test('is decoration that screen readers do not reach', async () => {
     await render(<Symbol name="chevron.right" size={18} tintColor="#123456" />);
