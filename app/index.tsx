@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ENTER_KEEPS_FOCUS } from '@/components/blocks/enterKeepsFocus';
 import { Field } from '@/components/blocks/Field';
+import { DoorAlert } from '@/components/blocks/DoorAlert';
 import { DoorBrand } from '@/components/blocks/DoorBrand';
 import { FormArea } from '@/components/blocks/FormArea';
 import { Type } from '@/components/blocks/Type';
@@ -212,16 +213,7 @@ export default function SignInScreen() {
                 </View>
               </View>
 
-              {message !== null && (
-                <Type
-                  variant="notice"
-                  role="alert"
-                  accessibilityLiveRegion="polite"
-                  className="mt-item text-door-alert"
-                >
-                  {message}
-                </Type>
-              )}
+              {message !== null && <DoorAlert>{message}</DoorAlert>}
 
               <Pressable
                 {...signInUnavailable}

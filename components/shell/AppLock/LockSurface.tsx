@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { AccessibilityInfo, Pressable, View, type Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DoorAlert } from '@/components/blocks/DoorAlert';
 import { DoorBrand } from '@/components/blocks/DoorBrand';
 import { readable } from '@/components/blocks/readable';
 import { Type } from '@/components/blocks/Type';
@@ -70,16 +71,7 @@ export function LockSurface({ deciding, outcome, onUnlock, onSignOut }: LockSurf
             <Type variant="paragraph" className="text-door-muted">
               Unlock to see your account.
             </Type>
-            {message !== null ? (
-              <Type
-                variant="notice"
-                role="alert"
-                accessibilityLiveRegion="polite"
-                className="mt-item text-door-alert"
-              >
-                {message}
-              </Type>
-            ) : null}
+            {message !== null ? <DoorAlert>{message}</DoorAlert> : null}
             <Pressable
               role="button"
               accessibilityLabel="Unlock"
