@@ -43,6 +43,7 @@ const refresh = (refreshToken: string) =>
 describe('the chat', () => {
   test('keeps the latest messages up to its count, in the reply shape of every chat list', async () => {
     // The team's answers come later than this test looks.
+    closeBank(bank.state);
     bank = await testBank({ chatReplyMs: 60_000 });
     tokens = await signInAs(bank);
     for (let i = 0; i < MAX_CHAT_MESSAGES + 50; i += 1) await chat(`message ${i}`);
@@ -58,6 +59,10 @@ describe('the chat', () => {
   });
 
   test('keeps the latest messages up to its characters', async () => {
+    // As above: on a slow machine the team's answer would otherwise come in among the 80.
+    closeBank(bank.state);
+    bank = await testBank({ chatReplyMs: 60_000 });
+    tokens = await signInAs(bank);
     const long = 'x'.repeat(2000);
     for (let i = 0; i < 80; i += 1) await chat(`${i} ${long}`.slice(0, 2000));
     const messages = await chatList();
@@ -68,19 +73,38 @@ describe('the chat', () => {
   });
 
   test('messages sent before the team answers share one answer, and so one timer', async () => {
-    bank = await testBank({ chatReplyMs: 1000 });
-    tokens = await signInAs(bank);
-    const answers = async () =>
-      (await chatList()).filter((message) => message.body === BANK_CHAT_REPLY).length;
-    for (let i = 0; i < 100; i += 1) await chat(`quick ${i}`);
-    expect(bank.state.timers.size).toBe(1);
-    const deadline = Date.now() + 5000;
-    while ((await answers()) === 0 && Date.now() < deadline) {
-      await new Promise((resolve) => setTimeout(resolve, 50));
+    closeBank(bank.state);
+    // The team's answer waits on the test's clock, so all 100 messages come before it however
+    // slowly the machine sends them.
+    jest.useFakeTimers({
+      doNotFake: [
+        'Date',
+        'hrtime',
+        'nextTick',
+        'performance',
+        'queueMicrotask',
+        'setImmediate',
+        'clearImmediate',
+        'setInterval',
+        'clearInterval',
+      ],
+    });
+    try {
+      bank = await testBank({ chatReplyMs: 1000 });
+      tokens = await signInAs(bank);
+      const answers = async () =>
+        (await chatList()).filter((message) => message.body === BANK_CHAT_REPLY).length;
+      for (let i = 0; i < 100; i += 1) await chat(`quick ${i}`);
+      expect(bank.state.timers.size).toBe(1);
+      expect(await answers()).toBe(0);
+      jest.advanceTimersByTime(1000);
+      expect(await answers()).toBe(1);
+      expect(bank.state.timers.size).toBe(0);
+      await chat('later');
+      expect(bank.state.timers.size).toBe(1);
+    } finally {
+      jest.useRealTimers();
     }
-    expect(await answers()).toBe(1);
-    await chat('later');
-    expect(bank.state.timers.size).toBe(1);
   });
 });
 
