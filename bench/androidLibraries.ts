@@ -9,7 +9,9 @@ import path from 'node:path';
 import { exportProject, ROOT } from '@/harness';
 
 import { runProbe } from './probeProcess';
-import { packageOf, decodeSegment, type SourceMap } from './sourceMapSizes';
+import { decodeSegment } from '@/harness/hermes/sourceLines';
+
+import { packageOf, type SourceMap } from './sourceMapSizes';
 import type { Bench, BenchSection } from './types';
 import { ARTIFACTS, scratch } from './workspace';
 

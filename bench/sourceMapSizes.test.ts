@@ -1,13 +1,8 @@
 import * as fc from 'fast-check';
 
-import {
-  bytesPerPackage,
-  bytesPerSource,
-  decodeSegment,
-  GENERATED,
-  OWN_CODE,
-  packageOf,
-} from './sourceMapSizes';
+import { decodeSegment } from '@/harness/hermes/sourceLines';
+
+import { bytesPerPackage, bytesPerSource, GENERATED, OWN_CODE, packageOf } from './sourceMapSizes';
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 

@@ -4,29 +4,7 @@
 // bytecode offset, so the same sum works for .hbc maps and for plain JavaScript maps.
 import { readFile } from 'node:fs/promises';
 
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const DIGIT = new Map([...BASE64].map((char, index) => [char, index]));
-
-/** The numbers of one segment of a source map's `mappings` (Base64 VLQ). */
-export function decodeSegment(segment: string): number[] {
-  const values: number[] = [];
-  let value = 0;
-  let shift = 0;
-  for (const char of segment) {
-    const digit = DIGIT.get(char);
-    if (digit === undefined) throw new Error(`Not a Base64 VLQ digit: "${char}"`);
-    value += (digit & 31) * 2 ** shift;
-    if (digit & 32) {
-      shift += 5;
-      continue;
-    }
-    values.push(value % 2 === 1 ? -(value - 1) / 2 : value / 2);
-    value = 0;
-    shift = 0;
-  }
-  if (shift !== 0) throw new Error(`Unfinished Base64 VLQ segment: "${segment}"`);
-  return values;
-}
+import { decodeSegment } from '@/harness/hermes/sourceLines';
 
 export type SourceMap = {
   sources: readonly (string | null)[];

@@ -5,23 +5,27 @@
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const DIGIT = new Map([...BASE64].map((char, index) => [char, index]));
 
-/** The numbers of one VLQ segment ("AAgBC" → [0, 0, 16, 1]). */
+/**
+ * The numbers of one segment of a source map's `mappings` (base64 VLQ: "AAgBC" → [0, 0, 16, 1]),
+ * exact beyond 32 bits (Hermes maps give bytecode offsets as columns).
+ */
 export function decodeSegment(segment: string): number[] {
   const values: number[] = [];
   let value = 0;
   let shift = 0;
   for (const char of segment) {
     const digit = DIGIT.get(char);
-    if (digit === undefined) throw new Error(`Not a base64 digit: ${char}`);
-    value += (digit & 31) << shift;
+    if (digit === undefined) throw new Error(`Not a base64 VLQ digit: "${char}"`);
+    value += (digit & 31) * 2 ** shift;
     if (digit & 32) {
       shift += 5;
-    } else {
-      values.push(value & 1 ? -(value >>> 1) : value >>> 1);
-      value = 0;
-      shift = 0;
+      continue;
     }
+    values.push(value % 2 === 1 ? -(value - 1) / 2 : value / 2);
+    value = 0;
+    shift = 0;
   }
+  if (shift !== 0) throw new Error(`Unfinished base64 VLQ segment: "${segment}"`);
   return values;
 }
 
