@@ -16,6 +16,7 @@ import {
   setAccessTtl,
   signIn,
   signInForm,
+  replyStatuses,
 } from './helpers.mjs';
 
 const TOKEN_PATH = '/auth/v1/token';
@@ -23,25 +24,11 @@ const TOKEN_PATH = '/auth/v1/token';
 const TTL_S = 60;
 const ENDED = 'Your session ended while the connection was down. Please sign in again.';
 
-/** The statuses of the replies to `pathname` that reached the page, from now on. */
-function watch(page, pathname) {
-  const statuses = [];
-  page.on('response', (response) => {
-    if (
-      response.request().method() !== 'OPTIONS' &&
-      new URL(response.url()).pathname === pathname
-    ) {
-      statuses.push(response.status());
-    }
-  });
-  return statuses;
-}
-
 /** Signs in with the refresh path losing its replies for `lostS` from its first request. */
 async function signInWhileRefreshesAreLost(page, lostS) {
   await setAccessTtl(TTL_S);
   await fault({ path: TOKEN_PATH, dropAfter: true, forMs: lostS * 1000 });
-  const refreshes = watch(page, TOKEN_PATH);
+  const refreshes = replyStatuses(page, TOKEN_PATH);
   await signIn(page);
   await expectVisible(page.getByText('Amara Okafor', { exact: true }));
   return refreshes;
@@ -51,7 +38,7 @@ const stillSignedIn = (lostS) => ({
   name: `faults: refresh replies lost for ${lostS} s leave the customer signed in`,
   async run(page) {
     const refreshes = await signInWhileRefreshesAreLost(page, lostS);
-    const accountLoads = watch(page, '/api/public/account');
+    const accountLoads = replyStatuses(page, '/api/public/account');
     // Past the loss, and past the 10 s in which the bank still honours the rotated-out token.
     await eventually('a refresh answered', async () => refreshes.includes(200), (lostS + 8) * 1000);
     await page.waitForTimeout(Math.max(0, 11 - lostS) * 1000);

@@ -12,6 +12,7 @@ import {
   setAccessTtl,
   signIn,
   signInForm,
+  replyStatuses,
 } from './helpers.mjs';
 
 /** Items the authentication client stores in localStorage. */
@@ -31,20 +32,6 @@ const sessionItems = (page) =>
     }
     return items;
   }, SESSION_ITEM.source);
-
-/** The requests to a path, with their reply statuses, from now on. */
-function watch(page, pathname) {
-  const statuses = [];
-  page.on('response', (response) => {
-    if (
-      response.request().method() !== 'OPTIONS' &&
-      new URL(response.url()).pathname === pathname
-    ) {
-      statuses.push(response.status());
-    }
-  });
-  return statuses;
-}
 
 /**
  * Ways a stored envelope may be changed on the device. One that no longer opens is deleted; text
@@ -110,7 +97,7 @@ export const journeys = [
           [names[0], change(items[names[0]])],
         );
 
-        const accountLoads = watch(page, '/api/public/account');
+        const accountLoads = replyStatuses(page, '/api/public/account');
         await page.reload();
         await expectSignedOut(page, afterwards).catch((error) => {
           throw new Error(`After changing ${what}: ${error.message}`);
@@ -129,9 +116,9 @@ export const journeys = [
       await setAccessTtl(SHORT_TTL_S);
       await signIn(page);
       await expectVisible(page.getByText('Amara Okafor', { exact: true }));
-      const refreshes = watch(page, '/auth/v1/token');
-      const accountLoads = watch(page, '/api/public/account');
-      const activityLoads = watch(page, '/api/public/activity');
+      const refreshes = replyStatuses(page, '/auth/v1/token');
+      const accountLoads = replyStatuses(page, '/api/public/account');
+      const activityLoads = replyStatuses(page, '/api/public/activity');
 
       // Past the token's lifetime, then on to another tab and back.
       await page.waitForTimeout(SHORT_TTL_S * 1000 + 1000);
@@ -182,7 +169,7 @@ export const journeys = [
       await signIn(page);
       await expectVisible(page.getByText('Amara Okafor', { exact: true }));
       await revokeSessions();
-      const refreshes = watch(page, '/auth/v1/token');
+      const refreshes = replyStatuses(page, '/auth/v1/token');
       await page.waitForTimeout(SHORT_TTL_S * 1000 + 500);
       await open(page, '/account');
       await expectSignedOut(page);

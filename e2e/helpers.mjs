@@ -220,6 +220,20 @@ export function signInForm(page) {
   };
 }
 
+/** The statuses of the replies to `pathname` that reach the page from now on, preflights left out. */
+export function replyStatuses(page, pathname) {
+  const statuses = [];
+  page.on('response', (response) => {
+    if (
+      response.request().method() !== 'OPTIONS' &&
+      new URL(response.url()).pathname === pathname
+    ) {
+      statuses.push(response.status());
+    }
+  });
+  return statuses;
+}
+
 /** Counts the page's requests whose path ends with `suffix`. */
 export function countRequests(page, suffix) {
   const seen = { count: 0 };
