@@ -12,7 +12,7 @@ const STORED_SESSION = storedSessionScript(sessionStorageKey(settings.authUrl));
 
 /**
  * The page every route of the web build is drawn into (static rendering only). Beside the
- * router's own head, it declares the app's faces and fetches their Latin files with the page,
+ * router's own head, it declares the app's faces and fetches the files of the app's own characters with the page,
  * so that the first text drawn never waits for a face; the symbol faces are declared for the
  * sign-in to fetch ahead of the home. Before anything is painted, a page whose browser holds a
  * stored session is marked, so the sign-in form drawn into it stays hidden (storedSessionDoor).
@@ -26,8 +26,8 @@ export default function Root({ children }: PropsWithChildren) {
         <meta httpEquiv="X-UA-Compatible" content="IE=edge" />
         <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
         <ScrollViewStyleReset />
-        {WEB_FONT_FACES.map(({ latin }) => (
-          <link key={latin} rel="preload" href={latin} as="font" type="font/woff2" crossOrigin="" />
+        {WEB_FONT_FACES.map(({ basic }) => (
+          <link key={basic} rel="preload" href={basic} as="font" type="font/woff2" crossOrigin="" />
         ))}
         <style id="app-fonts" dangerouslySetInnerHTML={{ __html: FONT_FACES }} />
         <style dangerouslySetInnerHTML={{ __html: STORED_SESSION_RULE }} />

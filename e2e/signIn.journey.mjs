@@ -44,7 +44,7 @@ const FACES = [
 
 export const journeys = [
   {
-    name: "sign-in: the form is drawn in the app's faces from their Latin files; the others come after",
+    name: "sign-in: the form is drawn in the app's faces from the files of its own characters; the others come after",
     async run(page) {
       const fetched = [];
       page.on('request', (request) => {
@@ -60,25 +60,27 @@ export const journeys = [
             .map((face) => face.family.replace(/"/g, '')),
         );
       assert.deepEqual([...new Set(await loadedFaces())].sort(), FACES);
-      // Fetched with the page: the four Latin files, and nothing else before them.
+      // Fetched with the page: the four files of the app's own characters, nothing else before.
       assert.deepEqual(
         fetched
           .slice(0, 4)
           .map((name) => name.split('.').slice(0, 2).join('.'))
           .sort(),
-        FACES.map((family) => `${family}.latin`),
+        FACES.map((family) => `${family}.basic`),
       );
       // The files of the other characters follow in the background, and then draw them.
-      await eventually('the faces of characters beyond Latin', async () => {
-        const extended = fetched.filter((name) => name.includes('.extended.'));
+      await eventually("the faces of characters beyond the app's own", async () => {
+        const later = fetched.filter((name) => /\.(latin|extended)\./.test(name));
         return (
-          extended.length === FACES.length &&
+          later.length === 2 * FACES.length &&
           (await page.evaluate(() =>
-            document.fonts.check('16px "InstrumentSans_400Regular"', '\u0100'),
+            ['\u00e9', '\u0100'].every((text) =>
+              document.fonts.check('16px "InstrumentSans_400Regular"', text),
+            ),
           ))
         );
       });
-      assert.equal(fetched.length, 2 * FACES.length, `fonts fetched: ${fetched.join(', ')}`);
+      assert.equal(fetched.length, 3 * FACES.length, `fonts fetched: ${fetched.join(', ')}`);
     },
   },
   {

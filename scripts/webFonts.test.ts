@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { inRanges, LATIN_RANGES } from '../theme/webFontRanges';
+import { BASIC_RANGES, inRanges, LATIN_RANGES } from '../theme/webFontRanges';
 
 import {
   appFontSources,
@@ -58,7 +58,7 @@ describe("the web build's faces", () => {
     faces = await readFaces();
   });
 
-  test('are the four faces the phone carries, each as two files the page names', async () => {
+  test('are the four faces the phone carries, each as three files the page names', async () => {
     expect(faces.map(({ family }) => family)).toEqual([
       'Fraunces_600SemiBold',
       'InstrumentSans_400Regular',
@@ -68,7 +68,7 @@ describe("the web build's faces", () => {
     const web = await readFile(path.join(ROOT, 'theme', 'webFontFaces.ts'), 'utf8');
     const named = [
       ...web.matchAll(
-        /^\s*(latin|extended): require\('\.\.\/assets\/fonts\/web\/(\w+)\.(\w+)\.woff2'\)/gm,
+        /^\s*(basic|latin|extended): require\('\.\.\/assets\/fonts\/web\/(\w+)\.(\w+)\.woff2'\)/gm,
       ),
     ];
     expect(named.map(([, part, family, file]) => [family, part, file])).toEqual(
@@ -89,19 +89,25 @@ describe("the web build's faces", () => {
     }
   }, 60_000);
 
-  test('have every character of the TrueType faces, the Latin ones in the first file', async () => {
+  test("have every character of the TrueType faces, the app's own ones in the first file", async () => {
     for (const { trueType, web } of faces) {
       const characters = charactersOf(trueType);
       // Latin with its accented letters, at the least.
       expect(characters.length).toBeGreaterThan(300);
       expect(characters).toEqual(expect.arrayContaining([0x41, 0xe9, 0x20ac, 0x2022, 0x100]));
+      const basic = charactersOf(await trueTypeOf(web.basic));
       const latin = charactersOf(await trueTypeOf(web.latin));
       const extended = charactersOf(await trueTypeOf(web.extended));
-      expect(latin.every((code) => inRanges(code, LATIN_RANGES))).toBe(true);
+      expect(basic).toEqual(expect.arrayContaining([0x41, 0x7a, 0x30, 0x20ac, 0x2212, 0x2022]));
+      expect(basic.every((code) => inRanges(code, BASIC_RANGES))).toBe(true);
+      expect(latin).toEqual(expect.arrayContaining([0xe9, 0xfc]));
+      expect(
+        latin.every((code) => inRanges(code, LATIN_RANGES) && !inRanges(code, BASIC_RANGES)),
+      ).toBe(true);
       expect(extended.some((code) => inRanges(code, LATIN_RANGES))).toBe(false);
-      expect([...latin, ...extended].sort((a, b) => a - b)).toEqual(characters);
+      expect([...basic, ...latin, ...extended].sort((a, b) => a - b)).toEqual(characters);
       // What the first page waits for is far less than the whole face, sent gzipped.
-      expect(web.latin.length).toBeLessThan(gzipSync(trueType, { level: 9 }).length * 0.6);
+      expect(web.basic.length).toBeLessThan(gzipSync(trueType, { level: 9 }).length * 0.45);
     }
   }, 60_000);
 
@@ -112,6 +118,7 @@ describe("the web build's faces", () => {
         const fonts: Record<string, string> = {};
         for (const [name, font] of [
           ['trueType', trueType],
+          ['basic', await trueTypeOf(web.basic)],
           ['latin', await trueTypeOf(web.latin)],
           ['extended', await trueTypeOf(web.extended)],
         ] as const) {
@@ -119,7 +126,7 @@ describe("the web build's faces", () => {
           await writeFile(fonts[name], font);
         }
         const split = webFontCharacters(charactersOf(trueType));
-        const texts: Record<WebFontPart, string[]> = { latin: [], extended: [] };
+        const texts: Record<WebFontPart, string[]> = { basic: [], latin: [], extended: [] };
         for (const part of WEB_FONT_PARTS) {
           const drawable = split[part].filter((code) => !isControl(code));
           const bases = drawable.filter((code) => !isMark(code));
@@ -130,7 +137,7 @@ describe("the web build's faces", () => {
           }
         }
         // Ligatures, and figures as the app sets them (tabular) and as they are by default.
-        texts.latin.push('office affluent fjord Tj Vy AWAY', '+1,234.50 € −0.07 1/2 1⁄2');
+        texts.basic.push('office affluent fjord Tj Vy AWAY', '+1,234.50 € −0.07 1/2');
         const runs = WEB_FONT_PARTS.flatMap((part) =>
           texts[part].flatMap((text) => [
             { font: 'trueType', text },

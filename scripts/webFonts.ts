@@ -1,6 +1,7 @@
 // The app's faces as the web build serves them: WOFF2 files made from the TrueType files that the
-// Android app carries. Each face is split in two by character (theme/webFontRanges.ts): its Latin
-// characters, sent with the first page, and the others, fetched only when a text needs one. Both
+// Android app carries. Each face is split in three by character (theme/webFontRanges.ts): the
+// characters of the app's own texts, sent with the first page; the rest of its Latin characters;
+// and the others. The last two are fetched when a text needs them or after the first page. All
 // keep the layout features that a browser applies to text by itself, and the tabular figures the
 // app asks for; nothing else asks for a feature, so what is drawn is what the TrueType face draws.
 // theme/fonts.ts names the TrueType files; theme/webFontFaces.ts names these.
@@ -9,15 +10,15 @@ import path from 'node:path';
 
 import subsetFont from 'subset-font';
 
-import { inRanges, LATIN_RANGES } from '../theme/webFontRanges';
+import { BASIC_RANGES, inRanges, LATIN_RANGES } from '../theme/webFontRanges';
 
 const ROOT = path.join(__dirname, '..');
 
 export const WEB_FONTS_FOLDER = path.join(ROOT, 'assets', 'fonts', 'web');
 
-/** The two files of a face: its Latin characters, and the others. */
-export type WebFontPart = 'latin' | 'extended';
-export const WEB_FONT_PARTS: readonly WebFontPart[] = ['latin', 'extended'];
+/** The three files of a face: the app's own characters, the rest of the Latin ones, the others. */
+export type WebFontPart = 'basic' | 'latin' | 'extended';
+export const WEB_FONT_PARTS: readonly WebFontPart[] = ['basic', 'latin', 'extended'];
 
 /**
  * The layout features kept: those a browser's shaper applies to horizontal text unasked (and to
@@ -78,15 +79,20 @@ const EVERY_CHARACTER = (() => {
   return parts.join('');
 })();
 
-/** The characters of a face that go in each of its web files. */
-export function webFontCharacters(characters: readonly number[]): Record<WebFontPart, number[]> {
-  return {
-    latin: characters.filter((code) => inRanges(code, LATIN_RANGES)),
-    extended: characters.filter((code) => !inRanges(code, LATIN_RANGES)),
-  };
+/** The file of a face that a character goes in. */
+export function webFontPartOf(code: number): WebFontPart {
+  if (inRanges(code, BASIC_RANGES)) return 'basic';
+  return inRanges(code, LATIN_RANGES) ? 'latin' : 'extended';
 }
 
-/** The two WOFF2 files of a TrueType face (see the top of this file). */
+/** The characters of a face that go in each of its web files. */
+export function webFontCharacters(characters: readonly number[]): Record<WebFontPart, number[]> {
+  const split: Record<WebFontPart, number[]> = { basic: [], latin: [], extended: [] };
+  for (const code of characters) split[webFontPartOf(code)].push(code);
+  return split;
+}
+
+/** The three WOFF2 files of a TrueType face (see the top of this file). */
 export async function webFontFilesOf(font: Buffer): Promise<Record<WebFontPart, Buffer>> {
   const split = webFontCharacters(charactersOf(font));
   const made = {} as Record<WebFontPart, Buffer>;

@@ -1,12 +1,43 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import * as fc from 'fast-check';
+import ts from 'typescript';
 
 import {
+  BASIC_RANGES,
   inRanges,
   LATIN_RANGES,
+  rangesInBoth,
   rangesOutside,
   unicodeRange,
   type CodeRange,
 } from './webFontRanges';
+
+const ROOT = path.join(__dirname, '..');
+
+// The app's own source files (its tests aside), as git would list them.
+function sourceFiles(folder: string): string[] {
+  return readdirSync(path.join(ROOT, folder), { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile() && /\.tsx?$/.test(entry.name) && !/\.test\./.test(entry.name))
+    .map((entry) => path.join(entry.parentPath, entry.name));
+}
+
+/** Every character of the strings and JSX texts of a source file, with where it was found. */
+function literalCharacters(file: string): Map<number, string> {
+  const text = readFileSync(file, 'utf8');
+  const kind = file.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
+  const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true, kind);
+  const found = new Map<number, string>();
+  const visit = (node: ts.Node): void => {
+    if (ts.isStringLiteralLike(node) || ts.isTemplateLiteralToken(node) || ts.isJsxText(node)) {
+      for (const char of node.text) found.set(char.codePointAt(0) ?? -1, JSON.stringify(node.text));
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return found;
+}
 
 describe('character ranges', () => {
   test.each([
@@ -58,24 +89,85 @@ describe('character ranges', () => {
     expect(unicodeRange(ranges)).toBe(css);
   });
 
-  test('the Latin set and what it leaves out take every code point exactly once', () => {
-    const outside = rangesOutside(LATIN_RANGES);
-    const sorted = (ranges: readonly CodeRange[]) =>
-      ranges.every(([first, last], i) => first <= last && (i === 0 || ranges[i - 1][1] < first));
-    expect(sorted(LATIN_RANGES)).toBe(true);
-    expect(sorted(outside)).toBe(true);
+  test.each([
+    ['apart', [[0, 5]], [[6, 9]], []],
+    ['overlapping', [[0, 5]], [[3, 9]], [[3, 5]]],
+    [
+      'one across several',
+      [[0, 100]],
+      [
+        [2, 3],
+        [50, 60],
+        [99, 200],
+      ],
+      [
+        [2, 3],
+        [50, 60],
+        [99, 100],
+      ],
+    ],
+    ['touching at one point', [[0, 5]], [[5, 9]], [[5, 5]]],
+  ] as const)('in both: %s', (_, a, b, both) => {
+    expect(rangesInBoth(a, b)).toEqual(both);
+    expect(rangesInBoth(b, a)).toEqual(both);
+  });
+
+  const sorted = (ranges: readonly CodeRange[]) =>
+    ranges.every(([first, last], i) => first <= last && (i === 0 || ranges[i - 1][1] < first));
+  const rangeLists = fc
+    .uniqueArray(fc.integer({ min: 0, max: 400 }), { maxLength: 12 })
+    .map((ends) => ends.sort((x, y) => x - y))
+    .map((ends) => {
+      const ranges: CodeRange[] = [];
+      for (let i = 0; i + 1 < ends.length; i += 2) ranges.push([ends[i], ends[i + 1]]);
+      return ranges;
+    });
+
+  test('in both holds exactly the code points of both', () => {
     fc.assert(
-      fc.property(fc.integer({ min: 0, max: 0x10ffff }), (code) => {
-        expect(inRanges(code, LATIN_RANGES)).toBe(!inRanges(code, outside));
+      fc.property(rangeLists, rangeLists, fc.integer({ min: 0, max: 400 }), (a, b, code) => {
+        const both = rangesInBoth(a, b);
+        expect(sorted(both)).toBe(true);
+        expect(inRanges(code, both)).toBe(inRanges(code, a) && inRanges(code, b));
       }),
     );
   });
 
-  test("the Latin set has every character of the app's own texts and formats", () => {
-    // Letters, figures, the money and date formats' signs and spaces, the password field's dots.
-    const used = 'AZaz09éü€£−–—‘’“”…•\u00a0\u202f';
-    expect([...used].filter((char) => !inRanges(char.codePointAt(0) ?? -1, LATIN_RANGES))).toEqual(
-      [],
+  test('the three files take every code point exactly once, the first in the Latin set', () => {
+    const latinRest = rangesInBoth(LATIN_RANGES, rangesOutside(BASIC_RANGES));
+    const outside = rangesOutside(LATIN_RANGES);
+    for (const ranges of [BASIC_RANGES, LATIN_RANGES, latinRest, outside]) {
+      expect(sorted(ranges)).toBe(true);
+    }
+    fc.assert(
+      fc.property(fc.integer({ min: 0, max: 0x10ffff }), (code) => {
+        const files = [BASIC_RANGES, latinRest, outside].filter((ranges) => inRanges(code, ranges));
+        expect(files).toHaveLength(1);
+        if (inRanges(code, BASIC_RANGES)) expect(inRanges(code, LATIN_RANGES)).toBe(true);
+      }),
     );
+  });
+
+  test("the first file has every character of the app's own texts and formats", () => {
+    // The formats: money and dates with their signs and spaces, the password field's dots, the
+    // ellipsis of a cut line.
+    const formats = [
+      new Intl.NumberFormat('en-US', { style: 'currency', currency: 'EUR' }).format(-1234.5),
+      new Intl.DateTimeFormat('en-US', { hour: 'numeric', minute: '2-digit' }).format(0),
+      new Intl.DateTimeFormat('en-GB', { dateStyle: 'medium', timeStyle: 'short' }).format(0),
+      '\u2022\u2026\u2212',
+    ].join('');
+    const missing = [...formats].filter(
+      (char) => !inRanges(char.codePointAt(0) ?? -1, BASIC_RANGES),
+    );
+    // The texts: every string and JSX text of the app's code. The one that asks the browser for
+    // a face's later files names a character of each on purpose.
+    for (const file of ['app', 'components', 'lib', 'theme'].flatMap(sourceFiles)) {
+      if (path.relative(ROOT, file) === path.join('theme', 'webFontFaces.ts')) continue;
+      for (const [code, text] of literalCharacters(file)) {
+        if (!inRanges(code, BASIC_RANGES)) missing.push(`${path.relative(ROOT, file)}: ${text}`);
+      }
+    }
+    expect(missing).toEqual([]);
   });
 });

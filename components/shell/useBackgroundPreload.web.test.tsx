@@ -1,6 +1,6 @@
 import { renderHook } from '@testing-library/react-native';
 
-import { preloadExtendedFaces } from '@/theme/webFontFaces';
+import { preloadLaterFaceFiles } from '@/theme/webFontFaces';
 
 import { preloadMotionParts } from './deferredMotion';
 import { preloadScreens } from './preloadHome';
@@ -10,7 +10,7 @@ jest.mock('@/components/shell/deferredMotion', () => ({
   preloadMotionParts: jest.fn(async () => {}),
 }));
 jest.mock('@/components/shell/preloadHome', () => ({ preloadScreens: jest.fn() }));
-jest.mock('@/theme/webFontFaces', () => ({ preloadExtendedFaces: jest.fn() }));
+jest.mock('@/theme/webFontFaces', () => ({ preloadLaterFaceFiles: jest.fn() }));
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -30,11 +30,11 @@ describe('the background fetch of the code the first page did not need', () => {
     jest.advanceTimersByTime(BACKGROUND_LOAD_DELAY_MS - 1);
     expect(preloadMotionParts).not.toHaveBeenCalled();
     expect(preloadScreens).not.toHaveBeenCalled();
-    expect(preloadExtendedFaces).not.toHaveBeenCalled();
+    expect(preloadLaterFaceFiles).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
     expect(preloadMotionParts).toHaveBeenCalledTimes(1);
     expect(preloadScreens).toHaveBeenCalledTimes(1);
-    expect(preloadExtendedFaces).toHaveBeenCalledTimes(1);
+    expect(preloadLaterFaceFiles).toHaveBeenCalledTimes(1);
   });
 
   it('fetches nothing when the app goes before the moment comes', async () => {

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { preloadExtendedFaces } from '@/theme/webFontFaces';
+import { preloadLaterFaceFiles } from '@/theme/webFontFaces';
 
 import { preloadMotionParts } from './deferredMotion';
 import { preloadScreens } from './preloadHome';
@@ -13,7 +13,7 @@ export const BACKGROUND_LOAD_DELAY_MS = 1500;
 
 /**
  * Once `drawn`, fetches in the background what the first page did not need: the animation
- * engine's layers, every other screen's code and the faces' files of characters beyond Latin.
+ * engine's layers, every other screen's code and the faces' files of characters beyond the app's own.
  */
 export function useBackgroundPreload(drawn: boolean): void {
   useEffect(() => {
@@ -21,7 +21,7 @@ export function useBackgroundPreload(drawn: boolean): void {
     const timer = setTimeout(() => {
       void preloadMotionParts();
       preloadScreens();
-      preloadExtendedFaces();
+      preloadLaterFaceFiles();
     }, BACKGROUND_LOAD_DELAY_MS);
     return () => clearTimeout(timer);
   }, [drawn]);
