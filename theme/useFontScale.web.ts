@@ -1,5 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
+import { createListeners } from '@/lib/stores/createListeners';
+
 /** The app's text sizes are in rem, 16 points to the rem at the browser's default text size. */
 const POINTS_PER_REM = 16;
 
@@ -9,12 +11,12 @@ function readScale(): number {
 }
 
 let scale = 1;
-const listeners = new Set<() => void>();
+const listeners = createListeners();
 let probe: ResizeObserver | null = null;
 
 /** Watches a one-rem box: it changes size exactly when the reader's text size does. */
 function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
+  const remove = listeners.add(listener);
   if (probe === null && typeof ResizeObserver !== 'undefined') {
     const box = document.createElement('div');
     box.setAttribute('aria-hidden', 'true');
@@ -24,12 +26,12 @@ function subscribe(listener: () => void): () => void {
       const next = readScale();
       if (next === scale) return;
       scale = next;
-      for (const notify of [...listeners]) notify();
+      listeners.notify();
     });
     probe.observe(box);
   }
   scale = readScale();
-  return () => listeners.delete(listener);
+  return remove;
 }
 
 /**
