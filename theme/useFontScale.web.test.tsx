@@ -10,7 +10,7 @@ function freshModule(): FontScaleModule {
   let loaded: FontScaleModule | undefined;
   jest.isolateModules(() => {
     jest.doMock('react', () => React);
-    loaded = require('./useFontScale.web') as FontScaleModule;
+    loaded = jest.requireActual<FontScaleModule>('./useFontScale.web');
   });
   if (loaded === undefined) throw new Error('The module did not load');
   return loaded;
