@@ -14,7 +14,7 @@ import SignInScreen from './index';
 // merger is never called, so its configuration is not built at start. A failure here lists what
 // the merger was handed; those lists, merged, belong in the table.
 
-jest.mock('tailwind-merge', () => jest.requireActual('@/jest/countingMerger'));
+jest.mock('@/theme/classMerge', () => jest.requireActual('@/jest/countingMerger'));
 jest.mock('@/lib/bank/bank', () => ({ getAccount: jest.fn(), getStatement: jest.fn() }));
 jest.mock('@/lib/session/useSession', () => jest.requireActual('@/jest/sessionStore'));
 

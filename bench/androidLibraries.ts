@@ -23,7 +23,6 @@ export const WATCHED = [
   '@shopify/flash-list',
   '@supabase/auth-js',
   'react-native-css-interop',
-  'tailwind-merge',
   'expo-symbols',
   '(app code)',
 ] as const;

@@ -1,6 +1,6 @@
 // What resolving the first screens' class lists ahead saves: the lists that the sign-in form and
-// the account tab draw first, once each, through the class merger (whose first call builds its
-// configuration) and through `cn` with its lists resolved ahead, each in fresh Node processes,
+// the account tab draw first, once each, through the class merger (which parses every list it has
+// not seen) and through `cn` with its lists resolved ahead, each in fresh Node processes,
 // with and without the JIT (Hermes runs without one); then the cost of one later call of each.
 import path from 'node:path';
 
@@ -17,7 +17,7 @@ export const CLASS_RUNS = 9;
 export type ClassesWay = 'merger' | 'ahead';
 
 export type ClassesRun = {
-  /** The first list alone: for the merger, building its configuration. */
+  /** The first list alone: for the merger, its first parse (the module's first use). */
   firstMs: number;
   /** Every list of the first draws, the first included. */
   drawMs: number;

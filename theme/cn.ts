@@ -1,28 +1,9 @@
 import { clsx, type ClassValue } from 'clsx';
-import { extendTailwindMerge } from 'tailwind-merge';
 
+import { mergeClassList } from './classMerge';
 import { LISTS_MERGED_AHEAD } from './listsMergedAhead';
-import tokens from './tokens.json';
 
-const kebab = (role: string): string => role.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
-
-/** The class merger alone, without the lists resolved ahead: for the tests and measurements. */
-export const mergeClassList = extendTailwindMerge({
-  extend: {
-    theme: {
-      spacing: Object.keys(tokens.space),
-      radius: Object.keys(tokens.radius),
-      color: Object.keys(tokens.palette.light).map(kebab),
-      font: Object.keys(tokens.fonts),
-      text: Object.keys(tokens.fontSizes),
-      leading: tokens.lineHeights.map(String),
-      tracking: Object.keys(tokens.tracking),
-    },
-    classGroups: {
-      h: [{ h: ['hairline'] }],
-    },
-  },
-});
+export { mergeClassList };
 
 const mergedAhead = new Map<string, string>(
   LISTS_MERGED_AHEAD.map((entry) => (typeof entry === 'string' ? [entry, entry] : entry)),

@@ -3,7 +3,7 @@ import { mergedLists } from '@/jest/countingMerger';
 import { cn, mergeClassList } from './cn';
 import { LISTS_MERGED_AHEAD } from './listsMergedAhead';
 
-jest.mock('tailwind-merge', () => jest.requireActual('@/jest/countingMerger'));
+jest.mock('@/theme/classMerge', () => jest.requireActual('@/jest/countingMerger'));
 
 const entries = LISTS_MERGED_AHEAD.map((entry) =>
   typeof entry === 'string' ? ([entry, entry] as const) : entry,

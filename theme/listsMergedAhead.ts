@@ -1,7 +1,8 @@
 /**
  * Class lists that the first draws of the sign-in screen and the account tab hand to `cn`, each as
  * the class merger resolves it. `cn` answers these from here, so those draws never reach the
- * merger, whose first call builds its whole configuration (about 11 ms in Node, more on a phone).
+ * merger, which parses each list it has not seen yet (the 24 lists: 0.75 ms in Node against
+ * 0.10 ms from here, more on a phone's engine, which runs without a JIT).
  * A list that the merger leaves as it is stands alone; one that it changes is a pair, [given,
  * merged]. Two tests keep this true: every entry is what the merger gives, and those first draws
  * reach the merger with nothing (the failing draw names the lists to add here).
