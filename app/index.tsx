@@ -1,6 +1,6 @@
-import { Link, Redirect, useRouter } from 'expo-router';
+import { Link, Redirect, router } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useRef, useState } from 'react';
+import { memo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -58,8 +58,65 @@ function DoorSurface() {
 export default function SignInScreen() {
   const { session, loading } = useSession();
   const endedOffline = useSessionEndNotice();
-  const router = useRouter();
+  const brand = useRef<Text>(null);
+  // The focus starts at the brand's heading, or comes back to the link that led away.
+  useFocusReturn(brand, loading ? 'loading' : 'form');
+
+  if (loading && !DRAWS_FORM_WHILE_READING) return <DoorSurface />;
+  if (session) return <Redirect href="/account" />;
+
+  return (
+    <KeyboardAvoidingView
+      behavior="height"
+      role="main"
+      className="flex-1 bg-door"
+      nativeID={loading ? READING_FORM_ID : undefined}
+    >
+      <ScreenTitle />
+      <StatusBar style="light" />
+      <DoorScroll>
+        <SignInForm brand={brand} endedOffline={endedOffline} />
+      </DoorScroll>
+    </KeyboardAvoidingView>
+  );
+}
+
+/**
+ * The door's scrolling area, kept clear of the system bars. It alone follows the safe area, so a
+ * change of the insets (their first measure in the browser) redraws it and not the form in it.
+ */
+function DoorScroll({ children }: { children: ReactNode }) {
   const insets = useSafeAreaInsets();
+  return (
+    <ScrollView
+      className="flex-1"
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={{
+        flexGrow: 1,
+        paddingTop: insets.top + space.margin,
+        paddingBottom: insets.bottom + space.margin,
+        paddingLeft: insets.left + space.margin,
+        paddingRight: insets.right + space.margin,
+      }}
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+type SignInFormProps = {
+  /** The brand's heading, where the focus starts. */
+  brand: RefObject<Text | null>;
+  /** Whether the last session ended while the connection was down. */
+  endedOffline: boolean;
+};
+
+/**
+ * The brand, the greeting and the form. Drawn again only when its own state or props change:
+ * the screen around it is redrawn as the stored session is read and as the navigation settles
+ * right after the first draw, which then leave the form as it is.
+ */
+const SignInForm = memo(function SignInForm({ brand, endedOffline }: SignInFormProps) {
   const colors = useThemeColors();
 
   const [account, setAccount] = useState('');
@@ -69,14 +126,8 @@ export default function SignInScreen() {
   const attempt = useOnePress();
   const busy = attempt.busy;
   const passwordInput = useRef<TextInput>(null);
-  const brand = useRef<Text>(null);
-  // The focus starts at the brand's heading, or comes back to the link that led away.
-  useFocusReturn(brand, loading ? 'loading' : 'form');
   // Busy, the button keeps the keyboard's focus: a refusal leaves it there to press again.
   const signInUnavailable = useUnavailable(busy);
-
-  if (loading && !DRAWS_FORM_WHILE_READING) return <DoorSurface />;
-  if (session) return <Redirect href="/account" />;
 
   const changeAccount = (text: string) => {
     preloadWhileTyping();
@@ -121,133 +172,112 @@ export default function SignInScreen() {
   };
 
   return (
-    <KeyboardAvoidingView
-      behavior="height"
-      role="main"
-      className="flex-1 bg-door"
-      nativeID={loading ? READING_FORM_ID : undefined}
-    >
-      <ScreenTitle />
-      <StatusBar style="light" />
-      <ScrollView
-        className="flex-1"
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={{
-          flexGrow: 1,
-          paddingTop: insets.top + space.margin,
-          paddingBottom: insets.bottom + space.margin,
-          paddingLeft: insets.left + space.margin,
-          paddingRight: insets.right + space.margin,
-        }}
-      >
-        <View className={cn(readable, 'flex-1')}>
-          <DoorBrand headingRef={brand} />
+    <View className={cn(readable, 'flex-1')}>
+      <DoorBrand headingRef={brand} />
 
-          <View className="flex-1 justify-end pt-pause">
-            <Type variant="greeting" className="text-door-foreground">
-              {'Welcome\nback.'}
-            </Type>
-            <Type variant="paragraph" className="mt-item text-door-muted">
-              Sign in with your account number and the password your banker gave you.
-            </Type>
-            {endedOffline ? (
-              <Type variant="notice" className="mt-item text-door-foreground">
-                {ENDED_OFFLINE}
+      <View className="flex-1 justify-end pt-pause">
+        <Type variant="greeting" className="text-door-foreground">
+          {'Welcome\nback.'}
+        </Type>
+        <Type variant="paragraph" className="mt-item text-door-muted">
+          Sign in with your account number and the password your banker gave you.
+        </Type>
+        {endedOffline ? (
+          <Type variant="notice" className="mt-item text-door-foreground">
+            {ENDED_OFFLINE}
+          </Type>
+        ) : null}
+
+        <FormArea>
+          <View className="mt-group gap-item">
+            <Field
+              tone="door"
+              label="Account number"
+              value={account}
+              onChangeText={changeAccount}
+              placeholder="0000 000 000"
+              keyboardType="number-pad"
+              inputMode="numeric"
+              autoComplete="username"
+              textContentType="username"
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => passwordInput.current?.focus()}
+              // No length limit on the input itself: it would cut a pasted "Acct: 4000 000
+              // 001" before its digits are read. Regrouping keeps it to 12 characters.
+              className="min-h-[56px] py-0 font-sans-medium tracking-widest"
+            />
+
+            <View className="gap-stack">
+              <Type variant="label" className="text-door-muted">
+                Password
               </Type>
-            ) : null}
-
-            <FormArea>
-              <View className="mt-group gap-item">
-                <Field
-                  tone="door"
-                  label="Account number"
-                  value={account}
-                  onChangeText={changeAccount}
-                  placeholder="0000 000 000"
-                  keyboardType="number-pad"
-                  inputMode="numeric"
-                  autoComplete="username"
-                  textContentType="username"
-                  returnKeyType="next"
-                  submitBehavior="submit"
-                  onSubmitEditing={() => passwordInput.current?.focus()}
-                  // No length limit on the input itself: it would cut a pasted "Acct: 4000 000
-                  // 001" before its digits are read. Regrouping keeps it to 12 characters.
-                  className="min-h-[56px] py-0 font-sans-medium tracking-widest"
+              <View className="flex-row items-center rounded-control bg-door-field">
+                <TextInput
+                  ref={passwordInput}
+                  accessibilityLabel="Password"
+                  value={password}
+                  onChangeText={changePassword}
+                  secureTextEntry={!passwordShown}
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                  autoComplete="current-password"
+                  textContentType="password"
+                  returnKeyType="go"
+                  {...ENTER_KEEPS_FOCUS}
+                  onSubmitEditing={() => void signIn()}
+                  cursorColor={colors.doorForeground}
+                  selectionColor={colors.doorForeground}
+                  // Allowed to shrink below its own width, so large text keeps "Show" on screen.
+                  className="min-h-[56px] min-w-0 flex-1 px-inset font-sans-medium text-17 text-door-foreground"
                 />
-
-                <View className="gap-stack">
-                  <Type variant="label" className="text-door-muted">
-                    Password
+                <Pressable
+                  role="button"
+                  accessibilityLabel={passwordShown ? 'Hide password' : 'Show password'}
+                  onPress={() => setPasswordShown((shown) => !shown)}
+                  className="min-h-[56px] min-w-[64px] items-center justify-center px-inset active:opacity-60"
+                >
+                  <Type variant="link" className="text-door-foreground">
+                    {passwordShown ? 'Hide' : 'Show'}
                   </Type>
-                  <View className="flex-row items-center rounded-control bg-door-field">
-                    <TextInput
-                      ref={passwordInput}
-                      accessibilityLabel="Password"
-                      value={password}
-                      onChangeText={changePassword}
-                      secureTextEntry={!passwordShown}
-                      autoCapitalize="none"
-                      autoCorrect={false}
-                      autoComplete="current-password"
-                      textContentType="password"
-                      returnKeyType="go"
-                      {...ENTER_KEEPS_FOCUS}
-                      onSubmitEditing={() => void signIn()}
-                      cursorColor={colors.doorForeground}
-                      selectionColor={colors.doorForeground}
-                      // Allowed to shrink below its own width, so large text keeps "Show" on screen.
-                      className="min-h-[56px] min-w-0 flex-1 px-inset font-sans-medium text-17 text-door-foreground"
-                    />
-                    <Pressable
-                      role="button"
-                      accessibilityLabel={passwordShown ? 'Hide password' : 'Show password'}
-                      onPress={() => setPasswordShown((shown) => !shown)}
-                      className="min-h-[56px] min-w-[64px] items-center justify-center px-inset active:opacity-60"
-                    >
-                      <Type variant="link" className="text-door-foreground">
-                        {passwordShown ? 'Hide' : 'Show'}
-                      </Type>
-                    </Pressable>
-                  </View>
-                </View>
+                </Pressable>
               </View>
-
-              {message !== null && <DoorAlert>{message}</DoorAlert>}
-
-              <Pressable
-                {...signInUnavailable}
-                role="button"
-                accessibilityLabel="Sign in"
-                accessibilityState={{ busy, disabled: busy }}
-                aria-busy={busy}
-                onPress={() => void signIn()}
-                className="mt-group min-h-[56px] items-center justify-center rounded-control bg-door-foreground active:opacity-80"
-              >
-                <Type variant="action" className="text-door">
-                  {busy ? 'Signing in…' : 'Sign in'}
-                </Type>
-              </Pressable>
-            </FormArea>
-
-            <Text className="mt-inset text-center font-sans text-13 leading-18 text-door-muted">
-              Accounts are opened by Vardello Bank staff.
-            </Text>
-
-            <Link href="/privacy" push asChild>
-              <Pressable
-                role="link"
-                accessibilityLabel="Privacy"
-                className="mt-stack min-h-[44px] items-center justify-center self-center px-inset active:opacity-60"
-              >
-                <Type variant="link" className="text-door-foreground">
-                  Privacy
-                </Type>
-              </Pressable>
-            </Link>
+            </View>
           </View>
-        </View>
-      </ScrollView>
-    </KeyboardAvoidingView>
+
+          {message !== null && <DoorAlert>{message}</DoorAlert>}
+
+          <Pressable
+            {...signInUnavailable}
+            role="button"
+            accessibilityLabel="Sign in"
+            accessibilityState={{ busy, disabled: busy }}
+            aria-busy={busy}
+            onPress={() => void signIn()}
+            className="mt-group min-h-[56px] items-center justify-center rounded-control bg-door-foreground active:opacity-80"
+          >
+            <Type variant="action" className="text-door">
+              {busy ? 'Signing in…' : 'Sign in'}
+            </Type>
+          </Pressable>
+        </FormArea>
+
+        <Text className="mt-inset text-center font-sans text-13 leading-18 text-door-muted">
+          Accounts are opened by Vardello Bank staff.
+        </Text>
+
+        <Link href="/privacy" push asChild>
+          <Pressable
+            role="link"
+            accessibilityLabel="Privacy"
+            className="mt-stack min-h-[44px] items-center justify-center self-center px-inset active:opacity-60"
+          >
+            <Type variant="link" className="text-door-foreground">
+              Privacy
+            </Type>
+          </Pressable>
+        </Link>
+      </View>
+    </View>
   );
-}
+});
