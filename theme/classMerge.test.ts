@@ -1,14 +1,13 @@
-import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import * as fc from 'fast-check';
 import { extendTailwindMerge } from 'tailwind-merge';
 import ts from 'typescript';
 
+import { appSourceFiles, forEachString } from '@/jest/appStrings';
+
 import { mergeClassList } from './classMerge';
 import tokens from './tokens.json';
-
-const ROOT = path.join(__dirname, '..');
 
 const kebab = (role: string): string => role.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
 
@@ -28,12 +27,6 @@ const reference = extendTailwindMerge({
     classGroups: { h: [{ h: ['hairline'] }] },
   },
 });
-
-function sourceFiles(folder: string): string[] {
-  return readdirSync(path.join(ROOT, folder), { withFileTypes: true, recursive: true })
-    .filter((entry) => entry.isFile() && /\.tsx?$/.test(entry.name) && !/\.test\./.test(entry.name))
-    .map((entry) => path.join(entry.parentPath, entry.name));
-}
 
 // Lower-case words with their modifiers, values and bracketed parts (an arbitrary value may be
 // written in any case): the shape of a class, not of a sentence.
@@ -58,22 +51,17 @@ function inClassPlace(node: ts.Node): boolean {
  */
 function appTokens(): string[] {
   const found = new Set<string>();
-  for (const file of ['app', 'components', 'lib', 'theme'].flatMap(sourceFiles)) {
+  for (const file of appSourceFiles()) {
     // This merger's own tables are not class lists.
     if (path.basename(file) === 'classMerge.ts') continue;
-    const kind = file.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
-    const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), 99, true, kind);
-    const visit = (node: ts.Node): void => {
-      if (ts.isStringLiteralLike(node) || ts.isTemplateLiteralToken(node)) {
-        const words = node.text.split(/\s+/).filter((word) => word !== '');
-        const listLike = words.length > 1 || inClassPlace(node);
-        if (listLike && words.every((word) => TOKEN.test(word)) && words.some(known)) {
-          for (const word of words) found.add(word);
-        }
+    forEachString(file, (text, node) => {
+      if (ts.isJsxText(node)) return;
+      const words = text.split(/\s+/).filter((word) => word !== '');
+      const listLike = words.length > 1 || inClassPlace(node);
+      if (listLike && words.every((word) => TOKEN.test(word)) && words.some(known)) {
+        for (const word of words) found.add(word);
       }
-      ts.forEachChild(node, visit);
-    };
-    visit(source);
+    });
   }
   return [...found].sort();
 }

@@ -1,8 +1,8 @@
-import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import * as fc from 'fast-check';
-import ts from 'typescript';
+
+import { appSourceFiles, forEachString, ROOT } from '@/jest/appStrings';
 
 import {
   BASIC_RANGES,
@@ -13,31 +13,6 @@ import {
   unicodeRange,
   type CodeRange,
 } from './webFontRanges';
-
-const ROOT = path.join(__dirname, '..');
-
-// The app's own source files (its tests aside), as git would list them.
-function sourceFiles(folder: string): string[] {
-  return readdirSync(path.join(ROOT, folder), { withFileTypes: true, recursive: true })
-    .filter((entry) => entry.isFile() && /\.tsx?$/.test(entry.name) && !/\.test\./.test(entry.name))
-    .map((entry) => path.join(entry.parentPath, entry.name));
-}
-
-/** Every character of the strings and JSX texts of a source file, with where it was found. */
-function literalCharacters(file: string): Map<number, string> {
-  const text = readFileSync(file, 'utf8');
-  const kind = file.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
-  const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true, kind);
-  const found = new Map<number, string>();
-  const visit = (node: ts.Node): void => {
-    if (ts.isStringLiteralLike(node) || ts.isTemplateLiteralToken(node) || ts.isJsxText(node)) {
-      for (const char of node.text) found.set(char.codePointAt(0) ?? -1, JSON.stringify(node.text));
-    }
-    ts.forEachChild(node, visit);
-  };
-  visit(source);
-  return found;
-}
 
 describe('character ranges', () => {
   test.each([
@@ -162,11 +137,15 @@ describe('character ranges', () => {
     );
     // The texts: every string and JSX text of the app's code. The one that asks the browser for
     // a face's later files names a character of each on purpose.
-    for (const file of ['app', 'components', 'lib', 'theme'].flatMap(sourceFiles)) {
+    for (const file of appSourceFiles()) {
       if (path.relative(ROOT, file) === path.join('theme', 'webFontFaces.ts')) continue;
-      for (const [code, text] of literalCharacters(file)) {
-        if (!inRanges(code, BASIC_RANGES)) missing.push(`${path.relative(ROOT, file)}: ${text}`);
-      }
+      forEachString(file, (text) => {
+        for (const char of new Set(text)) {
+          if (!inRanges(char.codePointAt(0) ?? -1, BASIC_RANGES)) {
+            missing.push(`${path.relative(ROOT, file)}: ${JSON.stringify(text)}`);
+          }
+        }
+      });
     }
     expect(missing).toEqual([]);
   });
