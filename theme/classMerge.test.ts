@@ -8,8 +8,7 @@ import { appSourceFiles, forEachString } from '@/jest/appStrings';
 
 import { mergeClassList } from './classMerge';
 import tokens from './tokens.json';
-
-const kebab = (role: string): string => role.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+import { roleName } from './roleName';
 
 // Tailwind's usual merger, told the style vocabulary's tokens: what the app's merger must agree
 // with.
@@ -18,7 +17,7 @@ const reference = extendTailwindMerge({
     theme: {
       spacing: Object.keys(tokens.space),
       radius: Object.keys(tokens.radius),
-      color: Object.keys(tokens.palette.light).map(kebab),
+      color: Object.keys(tokens.palette.light).map(roleName),
       font: Object.keys(tokens.fonts),
       text: Object.keys(tokens.fontSizes),
       leading: tokens.lineHeights.map(String),

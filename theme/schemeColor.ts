@@ -2,8 +2,7 @@ import { Platform } from 'react-native';
 
 import type { SchemeName } from './palette';
 import tokens from './tokens.json';
-
-const kebab = (role: string) => role.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+import { roleName } from './roleName';
 
 // A browser colour that reads a style variable: react-native-web passes a colour on untouched
 // only when it begins with `var(`, so the colour is the fallback of a variable that is never
@@ -20,7 +19,7 @@ const following = (variable: string, alpha: number) =>
  * On the phone, `value`, the active scheme's colour.
  */
 export function schemeColor(kind: 'color' | 'material', role: string, value: string): string {
-  return Platform.OS === 'web' ? following(`--${kind}-${kebab(role)}`, 1) : value;
+  return Platform.OS === 'web' ? following(`--${kind}-${roleName(role)}`, 1) : value;
 }
 
 /**

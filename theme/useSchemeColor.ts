@@ -2,8 +2,7 @@ import { Platform } from 'react-native';
 
 import type { ColorRole } from './palette';
 import { useThemeColors } from './useThemeColors';
-
-const kebab = (role: string) => role.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+import { roleName } from './roleName';
 
 /**
  * A colour role as a value for a prop that takes a colour (a placeholder's, say). In the browser
@@ -13,5 +12,5 @@ const kebab = (role: string) => role.replace(/[A-Z]/g, (c) => `-${c.toLowerCase(
  */
 export function useSchemeColor(role: ColorRole): string {
   const colors = useThemeColors();
-  return Platform.OS === 'web' ? `rgb(var(--color-${kebab(role)}))` : colors[role];
+  return Platform.OS === 'web' ? `rgb(var(--color-${roleName(role)}))` : colors[role];
 }
