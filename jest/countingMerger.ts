@@ -6,8 +6,6 @@ const actual = jest.requireActual<typeof import('@/theme/classMerge')>('@/theme/
 
 export const mergedLists: string[] = [];
 
-export const { groupOf } = actual;
-
 export function mergeClassList(list: string): string {
   mergedLists.push(list);
   return actual.mergeClassList(list);

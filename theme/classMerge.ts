@@ -148,7 +148,7 @@ const PREFIXED: readonly (readonly [prefix: string, group: Group])[] = [
 const BY_PREFIX = new Map<string, Group>(PREFIXED.map(([prefix, group]) => [prefix, group]));
 
 /** The group of a utility (modifiers, `!` and a leading `-` taken off), or null if unknown. */
-export function groupOf(utility: string): Group | null {
+function groupOf(utility: string): Group | null {
   const exact = EXACT.get(utility);
   if (exact !== undefined) return exact;
   // An arbitrary property, such as [overflow-wrap:anywhere].
