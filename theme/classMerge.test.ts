@@ -127,6 +127,21 @@ describe('the class merger', () => {
     );
   });
 
+  test('takes any text without failing, and gives a list it leaves as it is', () => {
+    const word = fc.oneof(
+      fc.constantFrom(...VOCABULARY),
+      fc.string({ maxLength: 12 }),
+      fc.stringMatching(/^[!-]?[a-z[\]():-]{1,10}$/),
+    );
+    fc.assert(
+      fc.property(fc.array(word, { maxLength: 8 }), (words) => {
+        const merged = mergeClassList(words.join(' '));
+        expect(mergeClassList(merged)).toBe(merged);
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
   test.each([
     [
       'keeps unknown tokens, repeated or not',
